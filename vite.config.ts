@@ -1,0 +1,61 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+import { mapAppPath, SHELL_PATH } from './server/app-paths';
+
+const root = import.meta.dirname;
+
+function htmlFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) out.push(...htmlFiles(full));
+    else if (name.endsWith('.html')) out.push(full);
+  }
+  return out;
+}
+
+function inputs(): Record<string, string> {
+  const files = [
+    join(root, SHELL_PATH),
+    ...htmlFiles(join(root, 'app')),
+    ...htmlFiles(join(root, 'e2e/fixtures')),
+  ];
+  return Object.fromEntries(files.map((f) => [relative(root, f).replace(/\.html$/, ''), f]));
+}
+
+/** Serves the shell at "/" and the pages under "/www/" in dev, as the production server does. */
+function appPaths(): Plugin {
+  return {
+    name: 'velinor-app-paths',
+    configureServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        const [path, query] = (req.url ?? '/').split('?', 2);
+        const mapped = mapAppPath(path);
+        if (mapped) req.url = `/${mapped}${query ? `?${query}` : ''}`;
+        next();
+      });
+    },
+  };
+}
+
+export default defineConfig({
+  root,
+  envPrefix: 'VELINOR_',
+  plugins: [appPaths()],
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    rollupOptions: { input: inputs() },
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: { name: 'pages', environment: 'happy-dom', include: ['app/**/*.test.ts', 'host/**/*.test.ts'] },
+      },
+      { extends: true, test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] } },
+    ],
+  },
+});
