@@ -22,6 +22,13 @@ export function logEntries(): readonly LogEntry[] {
   return entries;
 }
 
+/** Empties the log; listeners hear a 'cleared' entry that is not kept. */
+export function clearLog(): void {
+  entries.length = 0;
+  const cleared = { time: Date.now(), kind: 'log', text: 'cleared' };
+  for (const l of listeners) l(cleared);
+}
+
 export function onLog(cb: (e: LogEntry) => void): () => void {
   listeners.add(cb);
   return () => listeners.delete(cb);

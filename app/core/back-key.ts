@@ -1,0 +1,42 @@
+// The Android back key: on a root page a second press within 2 s quits the app; anywhere else
+// it presses the back button of the page, or of the page that holds this panel.
+
+import type { Off } from '../../host/api';
+import { host } from './host';
+import { triggerBack } from './navigation';
+import { callText } from './script-text';
+
+export const ROOT_PAGE_IDS: ReadonlySet<string> = new Set([
+  'index',
+  'verifyTaskListPanel',
+  'contact/contact',
+  'mine/mine',
+]);
+export const QUIT_WINDOW_MS = 2000;
+export const QUIT_HINT = '再按一次退出应用';
+
+let firstPressAt: number | null = null;
+
+function onBackKey(): void {
+  const h = host();
+  const view = h.view;
+  if (ROOT_PAGE_IDS.has(view.id)) {
+    const now = Date.now();
+    if (firstPressAt !== null && now - firstPressAt < QUIT_WINDOW_MS) {
+      firstPressAt = null;
+      h.runtime.quit();
+      return;
+    }
+    firstPressAt = now;
+    h.ui.toast(QUIT_HINT);
+    return;
+  }
+  const parent = view.parent();
+  if (parent) parent.evalJS(callText('base.triggerBack'));
+  else triggerBack();
+}
+
+/** Hooks the back key of this page (the bootstrap does). */
+export function dueAndroidBackButton(): Off {
+  return host().runtime.on('backbutton', onBackKey);
+}

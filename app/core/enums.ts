@@ -1,0 +1,150 @@
+// The code tables of `base`. Member names and values are what travels on the wire and in storage.
+
+export const platformEnum = {
+  PLATFORM_TYPE_NONE: 0,
+  PLATFORM_TYPE_ANDROID: 1,
+  PLATFORM_TYPE_IOS: 2,
+} as const;
+
+export type PlatformCode = (typeof platformEnum)[keyof typeof platformEnum];
+
+/** Purpose of an SMS verification code. */
+export const codeEnum = {
+  CODE_TYPE_REGIST: 0,
+  CODE_TYPE_BIND_PHONE: 1,
+  CODE_TYPE_RESET_PASSWORD: 2,
+  CODE_TYPE_WITHDRAW: 3,
+  CODE_TYPE_RELEASE_PHONE: 4,
+  CODE_TYPE_FLOW: 5,
+  TYPE_CHANGE_PHONE_OLD: 6,
+  TYPE_CHANGE_PHONE_NEW: 7,
+  CODE_TYPE_LOGIN: 8,
+  TYPE_COINS_RECHARGE: 9,
+  TYPE_PHONE_RECHARGE: 10,
+} as const;
+
+/** How a user signs in. */
+export const loginEnum = {
+  LOGIN_STYLE_MOBILE: 0,
+  LOGIN_STYLE_BAIDU: 1,
+  LOGIN_STYLE_QQ: 2,
+  LOGIN_STYLE_RENREN: 3,
+  LOGIN_STYLE_WECHAT: 4,
+  LOGIN_STYLE_WEIBO: 5,
+  LOGIN_STYLE_CODE: 6,
+} as const;
+
+/** Task types. There is no 23. */
+export const taskEnum = {
+  TASK_TYPE_APP: 0,
+  TASK_TYPE_WECHAT: 1,
+  TASK_TYPE_TAOBAOKE: 2,
+  TASK_TYPE_CHECKIN: 3,
+  TASK_TYPE_ACTIVITY: 4,
+  TASK_TYPE_ROOKIE: 5,
+  TASK_TYPE_YOUMI: 6,
+  TASK_TYPE_WAPS: 7,
+  TASK_TYPE_ADJUZ: 8,
+  TASK_TYPE_YEGUO: 9,
+  TASK_TYPE_JDADS: 10,
+  TASK_TYPE_DIANMONEY: 11,
+  TASK_TYPE_GUOMOB: 12,
+  TASK_TYPE_ZMOB: 13,
+  TASK_TYPE_KEYDOT: 14,
+  TASK_TYPE_WINADS: 15,
+  TASK_TYPE_JIONGYOU: 16,
+  TASK_TYPE_OFFWOW: 17,
+  TASK_TYPE_DATOUNIAO: 18,
+  TASK_TYPE_BEIDUO: 19,
+  TASK_TYPE_QUMI: 20,
+  TASK_TYPE_ZSHD: 21,
+  TASK_TYPE_WAPS_TWO: 22,
+  TASK_TYPE_QUMI_TWO: 24,
+  TASK_TYPE_AUDIT_APP: 92,
+  TASK_TYPE_AGENT: 93,
+  TASK_TYPE_CPC: 94,
+  TASK_TYPE_GOODS: 95,
+  TASK_TYPE_TEMPLET: 96,
+  TASK_TYPE_SHARE: 97,
+  TASK_TYPE_AUDIT: 98,
+  TASK_TYPE_LOCALACTIVITY: 99,
+  TASK_TYPE_COMPANY: 201,
+} as const;
+
+/** State of a user's task; STATUS_ALL is also the "every state" filter. */
+export const taskStatusEnum = {
+  STATUS_ALL: 0,
+  STATUS_DOING: 1,
+  STATUS_DONE: 2,
+  STATUS_FAILED: 3,
+  STATUS_WAITING: 4,
+  STATUS_OFFLINE: 5,
+  STATUS_OUTDATE: 6,
+  STATUS_REJECT: 10,
+} as const;
+
+export const withdrawStatusEnum = {
+  STATUS_DELETED: -1,
+  STATUS_NONE: 0,
+  STATUS_WAIT: 1,
+  STATUS_PASS: 2,
+  STATUS_REJECT: 3,
+  STATUS_FAILED: 4,
+  STATUS_SUCCESS: 5,
+} as const;
+
+export const flowStatusEnum = {
+  STATUS_DELETED: -1,
+  STATUS_RECHARGE_WAIT: 0,
+  STATUS_RECHARGE_SUCCESS: 1,
+  STATUS_RECHARGE_FAILED: 2,
+} as const;
+
+/** The three-stage progress of a recharge. */
+export const flowscheduleStatusEnum = {
+  STATUS_RECHARGE_REJECT: -1,
+  STATUS_RECHARGE_WAIT: 0,
+  STATUS_RECHARGE_DOING: 1,
+  STATUS_RECHARGE_SUCCESS: 2,
+} as const;
+
+export const flowvalidStatusEnum = {
+  STATUS_RECHARGE_TO_DO: 0,
+  STATUS_RECHARGE_APPROVED: 1,
+  STATUS_RECHARGE_REJECT: -1,
+} as const;
+
+/** What is shared. */
+export const shareEnum = {
+  SHARE_TYPE_NONE: 0,
+  SHARE_TYPE_BIGWHEEL: 1,
+  SHARE_TYPE_SCRATCHCARD: 2,
+  SHARE_TYPE_GOLDENEGG: 3,
+  SHARE_TYPE_GIFTBOX: 4,
+  SHARE_TYPE_FLOPGAME: 5,
+  SHARE_TYPE_APPOINTMENT: 6,
+  SHARE_TYPE_SURVEY: 7,
+  SHARE_TYPE_VOTE: 8,
+  SHARE_TYPE_REALSCENE: 9,
+  SHARE_TYPE_SNAPUP: 101,
+  SHARE_TYPE_SECKILL: 102,
+  SHARE_TYPE_HOT: 103,
+  SHARE_TYPE_ACTIVITY: 104,
+  SHARE_TYPE_COUPON: 105,
+  SHARE_TYPE_POINTGOODS: 106,
+  SHARE_TYPE_POSTER: 107,
+  SHARE_TYPE_TASK: 1000,
+  SHARE_TYPE_LEVEL: 1001,
+  SHARE_TYPE_USER_STAT: 1002,
+  SHARE_TYPE_RECOMMEND: 1003,
+  SHARE_TYPE_VELINOR: 1004,
+} as const;
+
+/** A rebate order's state (the name is spelled so on purpose: pages know it by it). */
+export const taobakeStatusEnum = {
+  TAOBAOKE_STATUS_ALL: 0,
+  TAOBAOKE_STATUS_WAITING: 1,
+  TAOBAOKE_STATUS_DOING: 2,
+  TAOBAOKE_STATUS_DONE: 3,
+  TAOBAOKE_STATUS_FAILED: 4,
+} as const;

@@ -1,0 +1,8 @@
+// Build settings read through Vite's env (envPrefix VELINOR_).
+interface ImportMetaEnv {
+  readonly VELINOR_API_BASE?: string;
+  readonly VELINOR_IMAGE_BASE?: string;
+  readonly VELINOR_SHARE_BASE?: string;
+  readonly VELINOR_ANDROID_PACKAGE_URL?: string;
+  readonly VELINOR_FROM?: string;
+}

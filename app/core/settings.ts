@@ -1,0 +1,33 @@
+// The build's settings: where the API, the pictures and the share links live, and the channel.
+// Unset, they point at the stand-in server on the app's own host.
+
+export interface BuildSettings {
+  /** The API base: no trailing "/". */
+  readonly apiBase: string;
+  /** Put before picture paths given without a host; ends with "/". */
+  readonly imageBase: string;
+  readonly shareBase: string;
+  readonly androidPackageUrl: string;
+  readonly from: string;
+}
+
+function trimEnd(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export function readSettings(
+  env: Partial<Record<keyof ImportMetaEnv, string | undefined>>,
+  where: { protocol: string; hostname: string },
+): BuildSettings {
+  const apiBase = trimEnd(env.VELINOR_API_BASE || `${where.protocol}//${where.hostname}:8081`);
+  const image = env.VELINOR_IMAGE_BASE || `${apiBase}/`;
+  return {
+    apiBase,
+    imageBase: image.endsWith('/') ? image : `${image}/`,
+    shareBase: env.VELINOR_SHARE_BASE || `${apiBase}/download`,
+    androidPackageUrl: env.VELINOR_ANDROID_PACKAGE_URL || `${apiBase}/download/velinor.apk`,
+    from: env.VELINOR_FROM || 'normal',
+  };
+}
+
+export const settings: BuildSettings = readSettings(import.meta.env, location);

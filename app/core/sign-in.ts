@@ -1,0 +1,175 @@
+// The silent sign-in from the stored sign-in data, and the access token it keeps.
+// One sign-in at a time per page: a caller that needs one while another is under way waits for
+// it, so several expired calls at once renew the token once.
+
+import { assertNever } from './assert-never';
+import { allUrl } from './endpoints';
+import { loginEnum } from './enums';
+import { safeInfo } from './fmdevicemanagerplugin';
+import { global } from './global';
+import { host } from './host';
+import { codeIs } from './loose';
+import { getPlatform } from './platform';
+import { request } from './request';
+import { readRecord, readText, removeKey, writeText } from './storage';
+import { ACCESS_TOKEN, ACTIVE_LOGIN_INFO, ACTIVE_USER } from './storage-keys';
+import type { LoginInfoRecord, ReplyRecord } from './types';
+import { clearUserInfo } from './user-state';
+
+export type SignInOutcome =
+  | { readonly kind: 'signed-in'; readonly reply: ReplyRecord }
+  /** The server answered 10007 to the sign-in itself. */
+  | { readonly kind: 'refused'; readonly reply: ReplyRecord }
+  /** Any other code: the token and the user record are gone. */
+  | { readonly kind: 'signed-out'; readonly reply: ReplyRecord }
+  | { readonly kind: 'failed'; readonly value: unknown }
+  /** Nothing stored to sign in with. */
+  | { readonly kind: 'impossible' };
+
+const LOGIN_WAITING = '正在登录...';
+const LOGIN_REFUSED = '登录失败:';
+const LOGIN_FAILED = '登录失败，请稍后重试！';
+
+let inFlight: Promise<SignInOutcome> | null = null;
+
+function styleOf(type: unknown): number | null {
+  if (typeof type === 'number') return Number.isInteger(type) ? type : null;
+  if (typeof type === 'string' && type.trim() !== '') {
+    const n = Number(type);
+    return Number.isInteger(n) ? n : null;
+  }
+  return null;
+}
+
+function filled(v: unknown): v is string | number {
+  return (typeof v === 'string' && v !== '') || typeof v === 'number';
+}
+
+/** The `login` parameters from the stored sign-in data, or null when it cannot sign in. */
+export function signInParams(info: Partial<LoginInfoRecord>): Record<string, unknown> | null {
+  const style = styleOf(info.type);
+  if (style === null) return null;
+  switch (style) {
+    case loginEnum.LOGIN_STYLE_MOBILE:
+      return filled(info.mobile) && filled(info.rpassword)
+        ? { style, mobile: info.mobile, password: info.rpassword }
+        : null;
+    case loginEnum.LOGIN_STYLE_CODE:
+      return filled(info.mobile) && filled(info.rauto_code)
+        ? { style, mobile: info.mobile, code: info.rauto_code }
+        : null;
+    default:
+      return filled(info.uid) ? { style, uid: info.uid, openid: info.uid } : null;
+  }
+}
+
+function startSignIn(): Promise<SignInOutcome> {
+  const user = readText(ACTIVE_USER);
+  const info = readRecord<Partial<LoginInfoRecord>>(ACTIVE_LOGIN_INFO);
+  const params = user && info ? signInParams(info) : null;
+  if (!params) return Promise.resolve({ kind: 'impossible' });
+  getPlatform();
+  params.clientid = global.clientid;
+  params.clienttype = global.platform;
+  params.deviceid = global.deviceid;
+  params.safe_info = safeInfo();
+
+  const p = new Promise<SignInOutcome>((resolve) => {
+    const ui = host().ui;
+    const waiting = ui.waiting(LOGIN_WAITING);
+    const finish = (o: SignInOutcome) => {
+      if (inFlight === p) inFlight = null;
+      resolve(o);
+    };
+    request(
+      global.baseAjaxUrl + allUrl.urlEnum.login,
+      params,
+      (reply) => {
+        waiting.close();
+        if (codeIs(reply.returncode, 0)) {
+          writeText(ACCESS_TOKEN, String(reply.vl_token ?? ''));
+          finish({ kind: 'signed-in', reply });
+        } else if (codeIs(reply.returncode, 10007)) {
+          ui.toast(LOGIN_REFUSED + String(reply.returnmessage ?? ''));
+          finish({ kind: 'refused', reply });
+        } else {
+          removeKey(ACCESS_TOKEN);
+          clearUserInfo();
+          finish({ kind: 'signed-out', reply });
+        }
+      },
+      (value) => {
+        waiting.close();
+        ui.toast(LOGIN_FAILED);
+        finish({ kind: 'failed', value });
+      },
+    );
+  });
+  inFlight = p;
+  return p;
+}
+
+/** The running sign-in of this page, or a new one. */
+export function signInSilently(): Promise<SignInOutcome> {
+  return inFlight ?? startSignIn();
+}
+
+/**
+ * Makes sure a fresh token is stored for a call that was refused with `sentToken`: joins a
+ * sign-in under way, takes a token that another call (or page) renewed meanwhile, or signs in.
+ * True when a call can be repeated.
+ */
+export function renewToken(sentToken: string): Promise<boolean> {
+  if (!inFlight) {
+    const stored = readText(ACCESS_TOKEN);
+    if (stored && stored !== sentToken) return Promise.resolve(true);
+  }
+  return signInSilently().then((o) => o.kind === 'signed-in');
+}
+
+/**
+ * The silent sign-in from the stored sign-in data. `onSuccess` gets the login reply, `onFailure`
+ * the return code or the failure value; any `callbackSwitch` given (the token getter passes 0)
+ * means no handler is called.
+ * @example base.loginAuto((reply) => base.getUserInfo(show), () => {})
+ */
+export function loginAuto(
+  onSuccess?: (reply: ReplyRecord) => void,
+  onFailure?: (value?: unknown) => void,
+  callbackSwitch?: unknown,
+): void {
+  const withHandlers = callbackSwitch === undefined || callbackSwitch === null;
+  void signInSilently().then((o) => {
+    if (!withHandlers) return;
+    switch (o.kind) {
+      case 'signed-in':
+        onSuccess?.(o.reply);
+        return;
+      case 'refused':
+        onFailure?.(o.reply.returncode);
+        return;
+      case 'failed':
+        onFailure?.(o.value);
+        return;
+      case 'signed-out':
+      case 'impossible':
+        return;
+      default:
+        assertNever(o);
+    }
+  });
+}
+
+/**
+ * The stored access token. With none stored, a call to any address but the sign-in's starts a
+ * silent sign-in for later calls (this one goes without a token).
+ * @example base.getAccessToken(address) // 'a1b2…' or undefined
+ */
+export function getAccessToken(address: string): string | undefined {
+  let token = readText(ACCESS_TOKEN);
+  if (!token && !address.includes('login')) {
+    loginAuto(undefined, undefined, 0);
+    token = readText(ACCESS_TOKEN);
+  }
+  return token || undefined;
+}

@@ -1,0 +1,125 @@
+// Wire records shared by the pages and the stand-in server. Types only: nothing here runs.
+// Field names are the server's own spelling. Replies arrive with every text URL-encoded; the
+// types describe them after decoding.
+
+/** A return code may arrive as a number or as its text; compare loosely. */
+export type ReturnCode = number | string;
+
+/** Every reply of the API. */
+export interface ReplyRecord {
+  returncode: ReturnCode;
+  returnmessage: string;
+  [field: string]: unknown;
+}
+
+/** A list reply, paged by cursor: the first page is asked without `next_id`. */
+export interface PagedReplyRecord<Row = unknown> extends ReplyRecord {
+  data: Row[];
+  count: number;
+  /** The cursor of the next page; absent, null, "" or 0 on the last page. */
+  next_id?: string | number | null;
+  total?: number;
+}
+
+/** The `level` of a user. */
+export interface LevelRecord {
+  /** "LV1" to "LV15". */
+  name: string;
+  grade: string;
+  image: string;
+  static_image: string;
+  upgrade_comment: string;
+}
+
+/** The fields of a user that the app reads. */
+export interface UserFields {
+  id: number;
+  account: string;
+  nickname: string;
+  image: string;
+  mobile: string;
+  /** 1 male, 2 female. */
+  sex: number;
+  birthday: string;
+  username: string;
+  from: string;
+  current_gold: number;
+  gold: number;
+  exchange: number;
+  contact: number;
+  totaltask: number;
+  wechat_bind: number;
+  prize_mark: number;
+  prize_short_image: string;
+  verify_image: string;
+  level: LevelRecord;
+}
+
+/** The signed-in user, as the `userInfo` reply gives it (without `returnmessage`). */
+export interface UserRecord extends UserFields {
+  [field: string]: unknown;
+}
+
+/** The sign-in styles as they travel in `style` and `type`. */
+export type LoginStyle = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+
+/** What the app keeps to sign in again silently. */
+export interface LoginInfoRecord {
+  type: LoginStyle | `${LoginStyle}`;
+  mobile?: string;
+  /** Style 0: the password credential exactly as `login` takes it (its MD5 digest). */
+  rpassword?: string;
+  /** Style 6: the code `login` takes for a silent sign-in (`auto_code` of the sign-in reply). */
+  rauto_code?: string;
+  /** Styles 1 to 5: the account id at the social network. */
+  uid?: string;
+}
+
+/** The reply of `login`: the user's record, the new access token and, for style 6, the silent code. */
+export interface LoginReplyRecord extends ReplyRecord, UserFields {
+  vl_token: string;
+  /** Present on a sign-in by mobile and SMS code: the code to send as `code` next time. */
+  auto_code?: string;
+  /** 1 when this sign-in created the account (a first social sign-in). */
+  is_new?: number;
+}
+
+/** The reply of `systemConfig`, kept whole. */
+export interface SystemConfigRecord extends ReplyRecord {
+  /** [newest version, unused, 0 = upgrade may be declined / else forced, package or store address]. */
+  version: [string, string, number, string];
+  share_open: number | string;
+  share_wechant: number | string;
+  mobile: string;
+  kf_mobile: string;
+  qq_group: string;
+  kf_qq_link: string;
+}
+
+/** The reply of the red-dot query `showpoint`. */
+export interface ShowPointRecord extends ReplyRecord {
+  /** 1 = show the dot. */
+  show_point: number | string;
+}
+
+/** The reply of `nextlevel`. */
+export interface NextLevelRecord extends ReplyRecord {
+  upgrade_image: string;
+}
+
+/** The content of a share, as proposed to `shareContent` and as its reply returns it. */
+export interface ShareContentRecord {
+  type?: number;
+  target_id?: number | string;
+  title: string;
+  image: string;
+  content: string;
+  url: string;
+  user_id?: number | string;
+}
+
+/** The reply of the image upload "/upload/add": `host` + `file` is the picture's address. */
+export interface UploadReplyRecord extends ReplyRecord {
+  host: string;
+  file: string;
+}

@@ -1,0 +1,32 @@
+// Replies arrive with every text value URL-encoded; this is the one decoder.
+
+function decodeText(s: string): string {
+  if (s === '') return s;
+  try {
+    // A plus sign stays a plus sign: the server encodes as a URI component.
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
+function decodeValue(v: unknown): unknown {
+  if (typeof v === 'string') return decodeText(v);
+  if (Array.isArray(v) || (typeof v === 'object' && v !== null)) return commonUrlDecode(v);
+  return v;
+}
+
+/**
+ * `base.commonUrlDecode`: a copy of a record or list with every text decoded, nested ones too;
+ * numbers, booleans, null and empty texts unchanged; a broken escape stays as it came.
+ * @example base.commonUrlDecode({ a: '%E4%BD%A0', n: 5 }) // { a: '你', n: 5 }
+ */
+export function commonUrlDecode<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(decodeValue) as T;
+  if (typeof value === 'object' && value !== null) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = decodeValue(v);
+    return out as T;
+  }
+  return decodeValue(value) as T;
+}

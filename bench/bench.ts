@@ -1,0 +1,34 @@
+// What a benchmark module gives the runner: a name, its baseline, a target ratio, and a run that
+// measures both in the same browser and answers their ratio.
+
+import type { Page } from '@playwright/test';
+
+export interface BenchContext {
+  /** The shell, loaded with a launch page of the fixtures. */
+  readonly page: Page;
+  /** The app's address ("http://127.0.0.1:PORT"). */
+  readonly appUrl: string;
+}
+
+export interface BenchResult {
+  /** Measured ÷ baseline, both medians. */
+  readonly ratio: number;
+  /** A short note of the raw figures, printed after the line. */
+  readonly detail: string;
+}
+
+export interface Bench {
+  readonly name: string;
+  readonly baseline: string;
+  readonly target: number;
+  /** The fixture page the shell launches with. */
+  readonly launch: string;
+  run(ctx: BenchContext): Promise<BenchResult>;
+}
+
+export function median(xs: readonly number[]): number {
+  if (xs.length === 0) throw new Error('median(): no samples');
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}

@@ -1,0 +1,105 @@
+import { expect, type Frame, type Page, test } from '@playwright/test';
+import type { CoreHome } from './fixtures/core-home';
+import { fixture, openShell, viewFrame } from './support/shell';
+
+type HomeWindow = Window & { coreHome: CoreHome };
+
+const API = `http://127.0.0.1:${Number(process.env.API_PORT || 8081)}`;
+const PASSWORD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e';
+const MOBILE = '13800000001';
+
+async function signedIn(page: Page): Promise<Frame> {
+  await page.request.post(`${API}/__dev/reset`);
+  await openShell(page, fixture('core-home'));
+  const home = await viewFrame(page, 'velinor');
+  await home.click('#sign-in');
+  await expect(home.locator('#status')).toHaveText('signed in');
+  return home;
+}
+
+const token = (home: Frame) => home.evaluate(() => (window as unknown as HomeWindow).coreHome.token());
+
+/** Every IndexedDB value and localStorage entry of the app's origin, as text. */
+function atRest(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    const walk = (v: unknown): void => {
+      if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) {
+        const bytes = v instanceof ArrayBuffer ? new Uint8Array(v) : new Uint8Array(v.buffer);
+        parts.push(new TextDecoder('latin1').decode(bytes));
+      } else if (v && typeof v === 'object' && !(v instanceof CryptoKey)) {
+        for (const x of Object.values(v)) walk(x);
+      } else parts.push(String(v));
+    };
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open(info.name!);
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+      for (const name of db.objectStoreNames) {
+        const values = await new Promise<unknown[]>((resolve) => {
+          const r = db.transaction(name).objectStore(name).getAll();
+          r.onsuccess = () => resolve(r.result);
+        });
+        walk(values);
+      }
+      db.close();
+    }
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      parts.push(k, localStorage.getItem(k) ?? '');
+    }
+    return parts.join('\n');
+  });
+}
+
+test('a token expired on the server is renewed on the next call, and the call succeeds', async ({ page }) => {
+  const home = await signedIn(page);
+  const before = await token(home);
+  expect(before).toBeTruthy();
+  const expired = await page.request.post(`${API}/__dev/expire-token`, { form: { user_id: '101' } });
+  expect((await expired.json()).expired).toBeGreaterThan(0);
+
+  await home.click('#user-info');
+  await expect(home.locator('#status')).toHaveText(/^0 /);
+  const after = await token(home);
+  expect(after).toBeTruthy();
+  expect(after).not.toBe(before);
+  const replies = await home.evaluate(
+    () => (window as unknown as HomeWindow).coreHome.replies as { returncode: unknown }[],
+  );
+  expect(replies.map((r) => Number(r.returncode))).toEqual([0]);
+});
+
+test('the token and the sign-in credentials are ciphertext at rest, and survive a reload', async ({
+  page,
+}) => {
+  const home = await signedIn(page);
+  const secret = await token(home);
+  await page.waitForTimeout(200);
+  const stored = await atRest(page);
+  expect(stored).not.toContain(secret!);
+  expect(stored).not.toContain(PASSWORD_DIGEST);
+  expect(stored).not.toContain(MOBILE);
+  expect(stored).toContain('ActiveUser');
+
+  await page.reload();
+  await openShell(page, fixture('core-home'));
+  expect(await token(await viewFrame(page, 'velinor'))).toBe(secret);
+});
+
+test('no log line of the panel carries the token or the credentials', async ({ page }) => {
+  const home = await signedIn(page);
+  await home.click('#user-info');
+  await expect(home.locator('#status')).toHaveText(/^0 /);
+  const secret = await token(home);
+  const lines = await page.evaluate(() =>
+    window.velinorHost.dev
+      .log()
+      .map((e) => e.text)
+      .join('\n'),
+  );
+  expect(lines).toContain('userInfo');
+  for (const s of [secret!, PASSWORD_DIGEST, MOBILE]) expect(lines).not.toContain(s);
+});

@@ -1,0 +1,402 @@
+import { expect, test } from '@playwright/test';
+import { afterRestart, events, loaded, openShell, viewAt, viewFrame, viewIds } from './support/shell';
+
+test.beforeEach(async ({ page }) => {
+  await openShell(page);
+});
+
+test('a view opened with an animation and closed leaves nothing behind', async ({ page }) => {
+  const launch = await viewFrame(page, 'velinor');
+  await launch.evaluate(() => {
+    const { host, notes } = window.probe;
+    const v = host.webviews.create('probe?n=1', 'probe?n=1', {}, { hold: false, name: '详情' });
+    notes.closes = 0;
+    v.on('close', () => {
+      notes.closes = (notes.closes as number) + 1;
+    });
+    v.on('loaded', () => {
+      const box = window.top!.document.querySelector('iframe[data-view-id="probe?n=1"]')!.parentElement!;
+      void v.show('slide-in-right').then(() => {
+        notes.shown = box.getAnimations().length;
+      });
+      notes.animating = box.getAnimations().length;
+    });
+  });
+  await loaded(page, 'probe?n=1');
+  // The animation runs on the view's container, and is over when show() settles.
+  await expect.poll(() => launch.evaluate(() => window.probe.notes.shown)).toBe(0);
+  expect(await launch.evaluate(() => window.probe.notes.animating)).toBe(1);
+  expect(await viewAt(page)).toBe('probe?n=1');
+
+  const child = await viewFrame(page, 'probe?n=1');
+  expect(await child.evaluate(() => [window.probe.host.view.extras, location.pathname])).toEqual([
+    { hold: false, name: '详情' },
+    '/www/__fixtures__/probe.html',
+  ]);
+
+  await launch.evaluate(() => window.probe.host.webviews.getById('probe?n=1')!.close('auto'));
+  expect(await page.locator('iframe[data-view-id="probe?n=1"]').count()).toBe(0);
+  expect(await page.locator('.view').count()).toBe(1);
+  expect(await viewIds(page)).toEqual(['velinor']);
+  expect(
+    await launch.evaluate(() => [
+      window.probe.notes.closes,
+      window.probe.host.webviews.getById('probe?n=1'),
+      window.probe.host.webviews.all().length,
+    ]),
+  ).toEqual([1, null, 1]);
+  expect(await page.evaluate(() => window.velinorHost.dev.evalIn('probe?n=1', 'record(1);'))).toBe(false);
+  expect(await viewAt(page)).toBe('velinor');
+});
+
+test('ids are kept verbatim and getById answers the earliest open view', async ({ page }) => {
+  const launch = await viewFrame(page, 'velinor');
+  const answers = await launch.evaluate(() => {
+    const w = window.probe.host.webviews;
+    const first = w.create('probe', '');
+    const second = w.create('static', '');
+    const q = w.create('/__fixtures__/static', '/__fixtures__/static?x=1&y=2');
+    return [
+      w.getById('') === first,
+      w.getById('') !== second,
+      w.getById('/__fixtures__/static?x=1&y=2') === q,
+      w.getById('__fixtures__/static?x=1&y=2'),
+      w.all().map((v) => v.id),
+      q.opener() === w.current(),
+    ];
+  });
+  expect(answers).toEqual([
+    true,
+    true,
+    true,
+    null,
+    ['velinor', '', '', '/__fixtures__/static?x=1&y=2'],
+    true,
+  ]);
+  await launch.evaluate(() => window.probe.host.webviews.getById('')!.close('none'));
+  expect(await launch.evaluate(() => window.probe.host.webviews.getById('')!.url)).toMatch(/static\.html$/);
+});
+
+test('a child view is drawn at its offset inside the parent and hides with it', async ({ page }) => {
+  const panelRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('probe.html?panel')) panelRequests.push(r.url());
+  });
+  const launch = await viewFrame(page, 'velinor');
+  await launch.evaluate(() => {
+    const w = window.probe.host.webviews;
+    const shell = w.create('probe', 'shell-page', { top: 0, bottom: 0 });
+    const panel = w.create('probe?panel', 'panel', { top: 53, bottom: 0 });
+    shell.append(panel);
+    void shell.show('none');
+  });
+  await loaded(page, 'panel');
+  const parent = (await page.locator('iframe[data-view-id="shell-page"]').boundingBox())!;
+  const child = (await page.locator('iframe[data-view-id="panel"]').boundingBox())!;
+  expect(child.y - parent.y).toBe(53);
+  expect([child.x, child.width, child.y + child.height]).toEqual([
+    parent.x,
+    parent.width,
+    parent.y + parent.height,
+  ]);
+  expect(await viewAt(page, 187, 20)).toBe('shell-page');
+  expect(await viewAt(page, 187, 300)).toBe('panel');
+  // Fetched once: append right after create did not load the frame a second time.
+  expect(panelRequests).toHaveLength(1);
+
+  await launch.evaluate(() => window.probe.host.webviews.getById('shell-page')!.hide('none'));
+  expect(await viewAt(page, 187, 300)).toBe('velinor');
+  const states = await page.evaluate(() =>
+    window.velinorHost.dev.views().map((v) => [v.id, v.visible, v.onScreen, v.parentId]),
+  );
+  expect(states).toEqual([
+    ['velinor', true, true, null],
+    ['shell-page', false, false, null],
+    ['panel', true, false, 'shell-page'],
+  ]);
+});
+
+test('a view appended after it has loaded keeps its page', async ({ page }) => {
+  const launch = await viewFrame(page, 'velinor');
+  await launch.evaluate(() => {
+    const w = window.probe.host.webviews;
+    void w.create('probe', 'holder').show('none');
+    w.create('probe', 'late', { top: 100 });
+  });
+  await loaded(page, 'late');
+  await (await viewFrame(page, 'late')).evaluate(() => {
+    window.probe.notes.mark = 'kept';
+  });
+  await launch.evaluate(() => {
+    const w = window.probe.host.webviews;
+    w.getById('holder')!.append(w.getById('late')!);
+  });
+  expect(await (await viewFrame(page, 'late')).evaluate(() => window.probe.notes.mark)).toBe('kept');
+  expect(await viewAt(page, 187, 300)).toBe('late');
+});
+
+test('show raises a view above its siblings and settles when its animation is done', async ({ page }) => {
+  const launch = await viewFrame(page, 'velinor');
+  await launch.evaluate(async () => {
+    const w = window.probe.host.webviews;
+    const a = w.create('static', 'a');
+    const b = w.create('static', 'b');
+    await a.show('fade-in', 120);
+    await b.show('pop-in', 120);
+  });
+  expect(await viewAt(page)).toBe('b');
+  const afterDone = await launch.evaluate(async () => {
+    const a = window.probe.host.webviews.getById('a')!;
+    await a.show('zoom-out', 120);
+    return window.top!.document.querySelector('iframe[data-view-id="a"]')!.parentElement!.getAnimations()
+      .length;
+  });
+  expect(afterDone).toBe(0);
+  expect(await viewAt(page)).toBe('a');
+  await launch.evaluate(() => window.probe.host.webviews.getById('a')!.hide('auto', 120));
+  expect(await viewAt(page)).toBe('b');
+});
+
+test('closing a view closes its children first, each heard once, its own page included', async ({ page }) => {
+  const launch = await viewFrame(page, 'velinor');
+  await launch.evaluate(() => {
+    const { host, notes } = window.probe;
+    const w = host.webviews;
+    const order: string[] = [];
+    notes.order = order;
+    const p = w.create('probe', 'p');
+    const c1 = w.create('probe', 'c1', { top: 40 });
+    const g = w.create('probe', 'g', { top: 40 });
+    const c2 = w.create('probe', 'c2', { top: 80 });
+    p.append(c1);
+    c1.append(g);
+    p.append(c2);
+    for (const v of [p, c1, g, c2]) v.on('close', () => order.push(v.id));
+    void p.show('none');
+  });
+  await loaded(page, 'g');
+  await loaded(page, 'p');
+  // The closing page hears its own close and may still send a text out.
+  const own = await viewFrame(page, 'p');
+  await own.evaluate(() => {
+    const { host, callText } = window.probe;
+    host.view.on('close', () => host.webviews.launch().evalJS(callText('record', 'p closed')));
+  });
+  await launch.evaluate(async () => {
+    const p = window.probe.host.webviews.getById('p')!;
+    const closing = p.close('slide-in-right', 100);
+    await Promise.all([closing, p.close()]);
+  });
+  expect(await launch.evaluate(() => window.probe.notes.order)).toEqual(['g', 'c1', 'c2', 'p']);
+  await expect.poll(() => launch.evaluate(() => window.probe.received)).toEqual([['record', 'p closed']]);
+  expect(await viewIds(page)).toEqual(['velinor']);
+  expect(await page.locator('iframe').count()).toBe(1);
+});
+
+test('the back key goes only to the deepest visible view drawn on top', async ({ page }) => {
+  const launch = await viewFrame(page, 'velinor');
+  await launch.evaluate(() => {
+    const w = window.probe.host.webviews;
+    const top = w.create('probe', 'top');
+    const panel = w.create('probe', 'panel', { top: 53 });
+    top.append(panel);
+    void top.show('none');
+  });
+  await loaded(page, 'top');
+  await loaded(page, 'panel');
+
+  expect(await page.evaluate(() => window.velinorHost.dev.back())).toEqual({
+    to: 'panel',
+    dialog: false,
+    listeners: 1,
+  });
+  expect([await events(page, 'velinor'), await events(page, 'top'), await events(page, 'panel')]).toEqual([
+    [],
+    [],
+    ['backbutton'],
+  ]);
+
+  await launch.evaluate(() => window.probe.host.webviews.getById('panel')!.hide('none'));
+  await page.locator('[data-dev="back"]').click();
+  expect(await events(page, 'top')).toEqual(['backbutton']);
+
+  await launch.evaluate(() => window.probe.host.webviews.getById('top')!.hide('none'));
+  expect((await page.evaluate(() => window.velinorHost.dev.back())).to).toBe('velinor');
+  expect(await events(page, 'velinor')).toEqual(['backbutton']);
+});
+
+test('the back-swipe closes a pushed page but not one that asks for no gesture', async ({ page }) => {
+  const launch = await viewFrame(page, 'velinor');
+  await launch.evaluate(async () => {
+    const w = window.probe.host.webviews;
+    await w.create('static', 'tab', { popGesture: 'none' }).show('none');
+    await w.create('static', 'pushed').show('slide-in-right', 50);
+  });
+  expect(await page.evaluate(() => window.velinorHost.dev.swipeBack())).toBe('pushed');
+  await expect.poll(() => viewIds(page)).toEqual(['velinor', 'tab']);
+  expect(await page.evaluate(() => window.velinorHost.dev.swipeBack())).toBeNull();
+  expect(await viewIds(page)).toEqual(['velinor', 'tab']);
+});
+
+test('an address with another scheme is refused and loads nothing', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  const launch = await viewFrame(page, 'velinor');
+  await launch.evaluate(() => {
+    const w = window.probe.host.webviews;
+    for (const [url, id] of [
+      ['javascript:alert(1)', 'js'],
+      ['data:text/html,<script>alert(2)</script>', 'data'],
+      ['file:///etc/passwd', 'file'],
+    ]) {
+      void w.create(url!, id!).show('none');
+    }
+  });
+  for (const id of ['js', 'data', 'file']) await loaded(page, id);
+  const urls = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLIFrameElement>('iframe')]
+      .slice(1)
+      .map((f) => f.contentWindow!.location.href),
+  );
+  expect(urls).toEqual(['about:blank', 'about:blank', 'about:blank']);
+  const refusals = await page.evaluate(
+    () => window.velinorHost.dev.log().filter((e) => e.text.startsWith('create(): refused')).length,
+  );
+  expect(refusals).toBe(3);
+  expect(dialogs).toEqual([]);
+});
+
+test('pull-to-refresh shows the page’s captions and calls back on release', async ({ page }) => {
+  const launch = await viewFrame(page, 'velinor');
+  await launch.evaluate(() => {
+    const { host, notes } = window.probe;
+    notes.refreshed = 0;
+    host.view.setPullToRefresh(
+      {
+        height: '50px',
+        range: '200px',
+        contentdown: '下拉可以刷新',
+        contentover: '释放立即刷新',
+        contentrefresh: '正在刷新...',
+      },
+      () => {
+        notes.refreshed = (notes.refreshed as number) + 1;
+      },
+    );
+  });
+  const frame = page.locator('iframe[data-view-id="velinor"]');
+  const box = (await frame.boundingBox())!;
+  await page.mouse.move(box.x + 150, box.y + 120);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 150, box.y + 150, { steps: 3 });
+  await expect(page.locator('.pull-indicator')).toHaveText('下拉可以刷新');
+  await page.mouse.move(box.x + 150, box.y + 220, { steps: 3 });
+  await expect(page.locator('.pull-indicator')).toHaveText('释放立即刷新');
+  await page.mouse.up();
+  await expect(page.locator('.pull-indicator')).toHaveText('正在刷新...');
+  expect(await launch.evaluate(() => window.probe.notes.refreshed)).toBe(1);
+  await launch.evaluate(() => window.probe.host.view.endPullToRefresh());
+  await expect(page.locator('.pull-indicator')).toBeHidden();
+  expect(await page.evaluate(() => window.velinorHost.dev.pull('velinor'))).toBe(true);
+  expect(await launch.evaluate(() => window.probe.notes.refreshed)).toBe(2);
+});
+
+test('a page the server does not have still reports its load', async ({ page }) => {
+  const launch = await viewFrame(page, 'velinor');
+  await launch.evaluate(() => {
+    const { host, notes } = window.probe;
+    const v = host.webviews.create('no-such-page', 'missing');
+    v.on('loaded', () => {
+      notes.missingLoaded = v.url;
+    });
+  });
+  await expect
+    .poll(() => launch.evaluate(() => window.probe.notes.missingLoaded))
+    .toMatch(/\/www\/__fixtures__\//);
+});
+
+test('a page of another origin loads in a view and reports its load', async ({ page }) => {
+  const launch = await viewFrame(page, 'velinor');
+  const api = `http://127.0.0.1:${process.env.API_PORT || 8081}/__host/listener.js`;
+  await launch.evaluate((url) => {
+    const { host, notes } = window.probe;
+    const v = host.webviews.create(url, url);
+    v.on('loaded', () => {
+      notes.outsideLoaded = v.url;
+      v.evalJS('setUser(1,2);');
+    });
+  }, api);
+  await expect.poll(() => launch.evaluate(() => window.probe.notes.outsideLoaded)).toBe(api);
+  expect(await page.evaluate(() => window.velinorHost.dev.views()[1]?.url)).toBe(api);
+});
+
+test.describe('phone controls', () => {
+  test('background and foreground reach every page; quit ends in the stopped screen', async ({ page }) => {
+    const launch = await viewFrame(page, 'velinor');
+    await launch.evaluate(() => {
+      void window.probe.host.webviews.create('probe', 'other').show('none');
+    });
+    await loaded(page, 'other');
+    await page.locator('[data-dev="pause"]').click();
+    await page.locator('[data-dev="resume"]').click();
+    expect([await events(page, 'velinor'), await events(page, 'other')]).toEqual([
+      ['pause', 'resume'],
+      ['pause', 'resume'],
+    ]);
+    // Later than the evaluation, which would otherwise end with its frame.
+    await launch.evaluate(() => {
+      setTimeout(() => window.probe.host.runtime.quit(), 0);
+    });
+    await expect(page.locator('#stopped')).toBeVisible();
+    expect(await viewIds(page)).toEqual([]);
+    await afterRestart(page, () => page.locator('#restart').click());
+    expect(await viewIds(page)).toEqual(['velinor']);
+  });
+
+  test('device facts come from the panel and survive a restart until a fresh install', async ({ page }) => {
+    const facts = () =>
+      viewFrame(page, 'velinor').then((f) =>
+        f.evaluate(() => {
+          const { device, runtime } = window.probe.host;
+          return [device.os.name, device.os.version, device.imsi, runtime.appId];
+        }),
+      );
+    await afterRestart(page, () =>
+      page.evaluate(() => window.velinorHost.dev.setDevice({ platform: 'iOS', osVersion: '7.1', imsi: '' })),
+    );
+    expect(await facts()).toEqual(['iOS', '7.1', '', 'velinor']);
+    await afterRestart(page, () => page.reload());
+    expect(await facts()).toEqual(['iOS', '7.1', '', 'velinor']);
+    await afterRestart(page, () => page.evaluate(() => window.velinorHost.dev.reset()));
+    expect(await facts()).toEqual(['Android', '9', '460001234567890', 'velinor']);
+  });
+
+  test('groups not simulated yet still answer', async ({ page }) => {
+    const launch = await viewFrame(page, 'velinor');
+    const answers = await launch.evaluate(async () => {
+      const h = window.probe.host;
+      const services = await h.oauth.services();
+      const login = await services[0]!.login().then(
+        () => 'signed in',
+        (e: { code: number }) => e.code,
+      );
+      return [
+        await h.net.download('http://127.0.0.1:8081/x.gif'),
+        await h.files.fullPath('_doc/x'),
+        services.map((s) => s.id),
+        login,
+        h.push.clientInfo(),
+      ];
+    });
+    expect(answers).toEqual([
+      { status: 0, path: '' },
+      null,
+      ['weixin', 'qq', 'sinaweibo', 'renren'],
+      -1,
+      { clientid: 'push-client-0001' },
+    ]);
+  });
+});

@@ -1,0 +1,322 @@
+// The fake's web views: a tree of records with the same rules as the shell's stack (created
+// hidden, shown above their siblings, closed children first with 'close' once each, script texts
+// queued until the page has loaded and run against the routines it exposed). Nothing loads by
+// itself: a test says when a page has loaded (`fireLoaded`), so it controls every order.
+// A page sees each view through a handle of its own, so a script text records who sent it.
+
+import type {
+  Anim,
+  ExposedRoutines,
+  Off,
+  PageExtras,
+  PullToRefreshOptions,
+  View,
+  ViewEvent,
+  ViewStyle,
+} from '../api';
+import { createScriptRunner } from '../script/runner';
+import { resolveAddress } from '../shell/address';
+import type { CallLog } from './call-log';
+
+export const FAKE_ORIGIN = 'http://127.0.0.1:8080';
+
+/** The caller id recorded for what a test does itself. */
+export const TEST_CALLER = '(test)';
+
+export interface PullState {
+  readonly options: PullToRefreshOptions;
+  readonly onRefresh: () => void;
+  /** True from a pull release until the page ends the pull. */
+  refreshing: boolean;
+  /** How often the page ended a pull. */
+  ends: number;
+}
+
+export interface SentScript {
+  readonly fromId: string;
+  readonly text: string;
+}
+
+export interface AnimRecord {
+  readonly kind: 'show' | 'hide' | 'close';
+  readonly anim: Anim | undefined;
+  readonly ms: number | undefined;
+}
+
+/** A view as a page (or a test) sees it, with what the fake recorded of it. */
+export interface FakeView extends View {
+  readonly loaded: boolean;
+  /** Raised on every show; the largest is on top. */
+  readonly z: number;
+  readonly anims: readonly AnimRecord[];
+  /** Every text sent to this view, run or refused. */
+  readonly scripts: readonly SentScript[];
+  readonly exposed: ExposedRoutines;
+  readonly pull: PullState | null;
+  readonly style: Readonly<ViewStyle>;
+}
+
+interface ViewState {
+  readonly id: string;
+  url: string;
+  readonly extras: Readonly<PageExtras>;
+  loaded: boolean;
+  visible: boolean;
+  closed: boolean;
+  z: number;
+  style: ViewStyle;
+  pull: PullState | null;
+  parent: ViewState | null;
+  readonly opener: ViewState | null;
+  readonly children: ViewState[];
+  readonly anims: AnimRecord[];
+  readonly scripts: SentScript[];
+  readonly exposed: ExposedRoutines;
+  readonly listeners: Map<ViewEvent, Set<() => void>>;
+}
+
+export interface ViewWorld {
+  create(caller: View | null, url: string, id: string, style?: ViewStyle, extras?: PageExtras): FakeView;
+  /** `target` as the page in `caller` sees it. */
+  seenBy(caller: View | null, target: View): FakeView;
+  /** Open views in creation order, as the test sees them. */
+  open(): FakeView[];
+  /** Every view ever created, closed ones included. */
+  everyView(): FakeView[];
+  /** The earliest open view with that id. */
+  find(id: string): FakeView | null;
+  fireLoaded(v: View): void;
+  expose(v: View, routines: ExposedRoutines): void;
+  onClosed(cb: (id: string) => void): Off;
+  stateOf(v: View): ViewState;
+  /** The test's handle of a view state. */
+  viewOf(s: ViewState): FakeView;
+  /** The runner's lines: refusals, missing routines, errors inside targets. */
+  log(): readonly string[];
+}
+
+export type { ViewState };
+
+export function createViewWorld(calls: CallLog, documentOfView: (id: string) => Document | null): ViewWorld {
+  const views: ViewState[] = [];
+  const handleState = new WeakMap<object, ViewState>();
+  const handles = new WeakMap<ViewState, Map<ViewState | null, FakeView>>();
+  const closedListeners = new Set<(id: string) => void>();
+  const runnerLog: string[] = [];
+  let zCounter = 0;
+
+  const runner = createScriptRunner<ViewState>({
+    describe: (v) => `view '${v.id}'`,
+    routinesOf: (v) => v.exposed,
+    documentOf: (v) => documentOfView(v.id),
+    post: () => false,
+    log: (text) => runnerLog.push(text),
+  });
+
+  function stateOf(v: View): ViewState {
+    const s = handleState.get(v);
+    if (!s)
+      throw new Error(
+        `fake webviews: '${String(v?.id)}' is not a view of this phone; pass a view it gave you`,
+      );
+    return s;
+  }
+
+  function emit(v: ViewState, e: ViewEvent): void {
+    for (const cb of [...(v.listeners.get(e) ?? [])]) cb();
+  }
+
+  function close(v: ViewState, anim?: Anim, ms?: number): void {
+    if (v.closed) return;
+    for (const child of [...v.children]) close(child, anim, ms);
+    v.anims.push({ kind: 'close', anim, ms });
+    emit(v, 'close');
+    v.closed = true;
+    v.visible = false;
+    v.loaded = false;
+    runner.drop(v);
+    for (const [, set] of v.listeners) set.clear();
+    for (const cb of [...closedListeners]) cb(v.id);
+  }
+
+  function handle(caller: ViewState | null, s: ViewState): FakeView {
+    let perCaller = handles.get(s);
+    if (!perCaller) {
+      perCaller = new Map();
+      handles.set(s, perCaller);
+    }
+    const known = perCaller.get(caller);
+    if (known) return known;
+    // A view handed out to the test itself records its calls as the test's.
+    const sender = { id: caller ? caller.id : TEST_CALLER };
+    const h: FakeView = {
+      id: s.id,
+      get url() {
+        return s.url;
+      },
+      extras: s.extras,
+      get visible() {
+        return s.visible;
+      },
+      get closed() {
+        return s.closed;
+      },
+      get loaded() {
+        return s.loaded;
+      },
+      get z() {
+        return s.z;
+      },
+      anims: s.anims,
+      scripts: s.scripts,
+      exposed: s.exposed,
+      get pull() {
+        return s.pull;
+      },
+      get style() {
+        return s.style;
+      },
+      show(anim, ms) {
+        calls.add(sender.id, 'view.show', [s.id, anim, ms]);
+        if (!s.closed) {
+          s.visible = true;
+          s.z = ++zCounter;
+          s.anims.push({ kind: 'show', anim, ms });
+          emit(s, 'show');
+        }
+        return Promise.resolve();
+      },
+      hide(anim, ms) {
+        calls.add(sender.id, 'view.hide', [s.id, anim, ms]);
+        if (!s.closed && s.visible) {
+          s.visible = false;
+          s.anims.push({ kind: 'hide', anim, ms });
+          emit(s, 'hide');
+        }
+        return Promise.resolve();
+      },
+      close(anim, ms) {
+        calls.add(sender.id, 'view.close', [s.id, anim, ms]);
+        close(s, anim, ms);
+        return Promise.resolve();
+      },
+      append(child) {
+        const c = stateOf(child);
+        calls.add(sender.id, 'view.append', [s.id, c.id]);
+        if (c === s) throw new Error(`append(): view '${s.id}' cannot be its own child`);
+        if (c.parent) c.parent.children.splice(c.parent.children.indexOf(c), 1);
+        c.parent = s;
+        s.children.push(c);
+      },
+      parent: () => (s.parent ? handle(caller, s.parent) : null),
+      children: () => s.children.filter((c) => !c.closed).map((c) => handle(caller, c)),
+      opener: () => (s.opener ? handle(caller, s.opener) : null),
+      evalJS(text) {
+        calls.add(sender.id, 'view.evalJS', [s.id, text]);
+        s.scripts.push({ fromId: sender.id, text });
+        runner.send(s, text);
+      },
+      loadURL(next) {
+        calls.add(sender.id, 'view.loadURL', [s.id, next]);
+        const r = resolveAddress(next, s.url, FAKE_ORIGIN);
+        s.url = r.ok ? r.url : 'about:blank';
+        s.loaded = false;
+        runner.unloaded(s);
+      },
+      setStyle(st) {
+        calls.add(sender.id, 'view.setStyle', [s.id, st]);
+        s.style = { ...s.style, ...st };
+      },
+      getStyle: () => s.style,
+      setPullToRefresh(options, onRefresh) {
+        calls.add(sender.id, 'view.setPullToRefresh', [s.id, options]);
+        s.pull = { options: { ...options }, onRefresh, refreshing: false, ends: 0 };
+      },
+      endPullToRefresh() {
+        calls.add(sender.id, 'view.endPullToRefresh', [s.id]);
+        if (s.pull) {
+          s.pull.refreshing = false;
+          s.pull.ends++;
+        }
+      },
+      on(e, cb) {
+        let set = s.listeners.get(e);
+        if (!set) {
+          set = new Set();
+          s.listeners.set(e, set);
+        }
+        const listeners = set;
+        listeners.add(cb);
+        return () => {
+          listeners.delete(cb);
+        };
+      },
+    };
+    handleState.set(h, s);
+    perCaller.set(caller, h);
+    return h;
+  }
+
+  return {
+    create(caller, url, id, style = {}, extras = {}) {
+      const from = caller ? stateOf(caller) : null;
+      const resolved = resolveAddress(url, from ? from.url : `${FAKE_ORIGIN}/www/`, FAKE_ORIGIN);
+      if (!resolved.ok) runnerLog.push(`refused address '${url}': ${resolved.reason}`);
+      const s: ViewState = {
+        id,
+        url: resolved.ok ? resolved.url : 'about:blank',
+        extras: Object.freeze({ ...extras }),
+        loaded: false,
+        visible: false,
+        closed: false,
+        z: 0,
+        style: { ...style },
+        pull: null,
+        parent: null,
+        opener: from,
+        children: [],
+        anims: [],
+        scripts: [],
+        exposed: {},
+        listeners: new Map(),
+      };
+      views.push(s);
+      return handle(from, s);
+    },
+    seenBy: (caller, target) => handle(caller ? stateOf(caller) : null, stateOf(target)),
+    open: () => views.filter((v) => !v.closed).map((v) => handle(null, v)),
+    everyView: () => views.map((v) => handle(null, v)),
+    find(id) {
+      const s = views.find((v) => !v.closed && v.id === id);
+      return s ? handle(null, s) : null;
+    },
+    fireLoaded(view) {
+      const v = stateOf(view);
+      if (v.closed) throw new Error(`fireLoaded(): view '${v.id}' is closed; only an open view can load`);
+      v.loaded = true;
+      // Texts that waited for the page run before anyone hears of the load, as in the shell.
+      runner.loaded(v);
+      emit(v, 'loaded');
+    },
+    expose(view, routines) {
+      const v = stateOf(view);
+      for (const [name, r] of Object.entries(routines)) {
+        if (typeof r !== 'function' && (typeof r !== 'object' || r === null)) {
+          throw new Error(
+            `expose() needs a function or an object of functions for '${name}', got ${typeof r}`,
+          );
+        }
+        v.exposed[name] = r;
+      }
+    },
+    onClosed(cb) {
+      closedListeners.add(cb);
+      return () => {
+        closedListeners.delete(cb);
+      };
+    },
+    stateOf,
+    viewOf: (s) => handle(null, s),
+    log: () => runnerLog,
+  };
+}

@@ -1,0 +1,56 @@
+// The developer controls, scriptable as window.velinorHost.dev: what the panel's buttons do, so
+// browser tests can play the parts of the phone a browser lacks.
+
+import type { NetworkType, Platform, PushMessage } from '../api';
+import type { DeviceSettings, RuntimeState } from './device';
+import type { DialogsDev } from './dialogs';
+import type { LogEntry } from './log';
+
+export interface DevView {
+  /** Unique for the run (ids may repeat). */
+  readonly key: number;
+  readonly id: string;
+  readonly url: string;
+  /** The view's own state; `onScreen` also needs every parent visible. */
+  readonly visible: boolean;
+  readonly onScreen: boolean;
+  readonly loaded: boolean;
+  readonly parentId: string | null;
+  readonly parentKey: number | null;
+  readonly openerId: string | null;
+  readonly childIds: readonly string[];
+}
+
+export interface BackKeyOutcome {
+  /** The view whose page got the key, or null when a dialog took it or no view is shown. */
+  readonly to: string | null;
+  readonly dialog: boolean;
+  /** How many of that page's listeners heard it. */
+  readonly listeners: number;
+}
+
+export interface ShellDev {
+  device(): DeviceSettings & Readonly<RuntimeState>;
+  /** Facts fixed at start-up: changing one restarts the shell, as another phone would. */
+  setDevice(patch: Partial<DeviceSettings>): void;
+  setPlatform(p: Platform): void;
+  setNetwork(n: NetworkType): void;
+  back(): BackKeyOutcome;
+  /** Closes the top view as the edge swipe does; the id closed, or null when none may be. */
+  swipeBack(): string | null;
+  /** A pull past the trigger and its release on the view with that id; false without a pull. */
+  pull(viewId: string): boolean;
+  views(): DevView[];
+  log(): LogEntry[];
+  clearLog(): void;
+  /** Runs a script text in the view with that id, as another page would. */
+  evalIn(viewId: string, text: string): boolean;
+  pause(): void;
+  resume(): void;
+  quit(): void;
+  restart(): void;
+  /** A fresh install: every store of the app and the shell wiped, then a restart. */
+  reset(): Promise<void>;
+  push(kind: 'click' | 'receive', m: PushMessage): void;
+  readonly dialogs: DialogsDev;
+}

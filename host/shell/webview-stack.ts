@@ -1,0 +1,455 @@
+// The web-view stack: one absolutely placed container per view on the phone's stage, holding the
+// view's iframe and the containers of its children, so a child moves, hides and closes with its
+// parent. Knows nothing of the pages it shows.
+
+import type { Anim, Off, PageExtras, ViewEvent, ViewStyle } from '../api';
+import { resolveAddress } from './address';
+import { type ConcreteAnim, DEFAULT_DURATION_MS, isAnim, play } from './animations';
+
+export interface ViewRecord {
+  /** Unique for the run; ids may repeat. */
+  readonly key: number;
+  readonly id: string;
+  url: string;
+  readonly extras: Readonly<PageExtras>;
+  style: ViewStyle;
+  visible: boolean;
+  closed: boolean;
+  /** The page now in the frame has loaded. */
+  loaded: boolean;
+  parent: ViewRecord | null;
+  readonly children: ViewRecord[];
+  readonly opener: ViewRecord | null;
+  readonly container: HTMLDivElement;
+  readonly frame: HTMLIFrameElement;
+  /** What the last show played, so that 'auto' can play it backwards. */
+  openAnim: ConcreteAnim;
+  z: number;
+  anim: { cancel(): void } | null;
+  closing: Promise<void> | null;
+  readonly listeners: Record<ViewEvent, Set<() => void>>;
+}
+
+export interface StackHooks {
+  /** The page in `v` has loaded; runs before the view's 'loaded' listeners. */
+  pageLoaded(v: ViewRecord): void;
+  /** `v` started loading another page. */
+  pageUnloading(v: ViewRecord): void;
+  /** `v` is closing and its 'close' listeners have run: nothing may reach its page any more. */
+  closing(v: ViewRecord): void;
+  /** The tree or a view's state changed (for the panel). */
+  changed(): void;
+  log(text: string): void;
+}
+
+export interface WebviewStack {
+  create(
+    address: string,
+    id: string,
+    style: ViewStyle | undefined,
+    extras: PageExtras | undefined,
+    opener: ViewRecord | null,
+    callerUrl: string,
+  ): ViewRecord;
+  show(v: ViewRecord, anim?: Anim, ms?: number): Promise<void>;
+  hide(v: ViewRecord, anim?: Anim, ms?: number): Promise<void>;
+  close(v: ViewRecord, anim?: Anim, ms?: number): Promise<void>;
+  append(parent: ViewRecord, child: ViewRecord): void;
+  loadURL(v: ViewRecord, address: string, callerUrl: string): void;
+  setStyle(v: ViewRecord, s: Partial<ViewStyle>): void;
+  on(v: ViewRecord, e: ViewEvent, cb: () => void): Off;
+  all(): readonly ViewRecord[];
+  getById(id: string): ViewRecord | null;
+  launch(): ViewRecord | null;
+  byWindow(win: Window): ViewRecord | null;
+  /** Visible, and so are all its parents. */
+  onScreen(v: ViewRecord): boolean;
+  /** The top-level view drawn above the others. */
+  topmost(): ViewRecord | null;
+  /** Where the back key goes: the deepest visible child drawn over the topmost view. */
+  backTarget(): ViewRecord | null;
+  /** The shell's own frame document, when the view shows a page of the app's origin. */
+  documentOf(v: ViewRecord): Document | null;
+}
+
+export interface StackOptions {
+  stage: HTMLElement;
+  origin: string;
+  /** The page that replaces one the server does not have (checked when first needed). */
+  errorPageUrl?: string;
+  hooks: StackHooks;
+}
+
+const VIEW_EVENTS: readonly ViewEvent[] = ['loaded', 'close', 'hide', 'show'];
+
+function cssLength(v: unknown): string | null {
+  if (typeof v === 'number' && Number.isFinite(v)) return `${v}px`;
+  if (typeof v === 'string' && /^-?\d+(\.\d+)?(px|%)$/.test(v.trim())) return v.trim();
+  return null;
+}
+
+function copyData<T>(v: T | undefined, api: string): T {
+  if (v === undefined || v === null) return {} as T;
+  try {
+    return structuredClone(v);
+  } catch {
+    throw new Error(`${api}: the value must be plain data (no functions or elements)`);
+  }
+}
+
+function postOrder(v: ViewRecord, out: ViewRecord[] = []): ViewRecord[] {
+  for (const c of v.children) postOrder(c, out);
+  out.push(v);
+  return out;
+}
+
+export function createWebviewStack(opts: StackOptions): WebviewStack {
+  const { stage, origin, hooks } = opts;
+  const open: ViewRecord[] = [];
+  let nextKey = 1;
+  let zCounter = 0;
+  let launchView: ViewRecord | null = null;
+  let errorPageExists: Promise<boolean> | null = null;
+
+  function emit(v: ViewRecord, e: ViewEvent): void {
+    for (const cb of [...v.listeners[e]]) {
+      try {
+        cb();
+      } catch (err) {
+        hooks.log(
+          `a '${e}' listener of view '${v.id}' failed: ${err instanceof Error ? err.message : String(err)}`,
+        );
+      }
+    }
+  }
+
+  function layout(v: ViewRecord): void {
+    const s = v.style;
+    const st = v.container.style;
+    st.top = cssLength(s.top) ?? '0px';
+    const height = cssLength(s.height);
+    st.height = height ?? '';
+    st.bottom = height ? '' : (cssLength(s.bottom) ?? '0px');
+    st.left = cssLength(s.left) ?? '0px';
+    const width = cssLength(s.width);
+    st.width = width ?? '';
+    st.right = width ? '' : '0px';
+    st.background = typeof s.background === 'string' ? s.background : '#fff';
+  }
+
+  function applyVisibility(v: ViewRecord): void {
+    // A child left at 'inherit' is hidden with its parent.
+    v.container.style.visibility = v.visible ? '' : 'hidden';
+  }
+
+  function raise(v: ViewRecord): void {
+    v.z = ++zCounter;
+    v.container.style.zIndex = String(v.z);
+  }
+
+  function documentOf(v: ViewRecord): Document | null {
+    try {
+      return v.frame.contentDocument;
+    } catch {
+      return null;
+    }
+  }
+
+  function navigate(v: ViewRecord, url: string): void {
+    v.loaded = false;
+    hooks.pageUnloading(v);
+    v.url = url;
+    const win = v.frame.contentWindow;
+    // replace() keeps the shell's own history free of the views' pages.
+    if (win) win.location.replace(url);
+    else v.frame.src = url;
+  }
+
+  function notFound(v: ViewRecord, doc: Document): boolean {
+    const entry = doc.defaultView?.performance.getEntriesByType('navigation')[0] as
+      | (PerformanceNavigationTiming & { responseStatus?: number })
+      | undefined;
+    return entry?.responseStatus === 404 && !!opts.errorPageUrl && v.url !== opts.errorPageUrl;
+  }
+
+  function finishLoad(v: ViewRecord, doc: Document | null): void {
+    v.loaded = true;
+    if (doc) {
+      if (doc.URL !== 'about:blank') v.url = doc.URL;
+      doc.defaultView?.addEventListener('pagehide', () => {
+        if (!v.closed && documentOf(v) === doc) {
+          v.loaded = false;
+          hooks.pageUnloading(v);
+        }
+      });
+      if (v.style.scrollIndicator === 'none') doc.documentElement.style.scrollbarWidth = 'none';
+    }
+    hooks.pageLoaded(v);
+    emit(v, 'loaded');
+    hooks.changed();
+  }
+
+  function onFrameLoad(v: ViewRecord): void {
+    if (v.closed) return;
+    const doc = documentOf(v);
+    // The initial empty document of a new frame is not the page.
+    if (doc && doc.URL === 'about:blank' && v.url !== 'about:blank') return;
+    if (doc && notFound(v, doc)) {
+      const errorUrl = opts.errorPageUrl!;
+      errorPageExists ??= fetch(errorUrl, { method: 'HEAD' }).then(
+        (r) => r.ok,
+        () => false,
+      );
+      errorPageExists.then((exists) => {
+        if (v.closed || documentOf(v) !== doc) return;
+        if (exists) {
+          hooks.log(`view '${v.id}': no page at ${v.url}; showing the error page`);
+          navigate(v, errorUrl);
+        } else finishLoad(v, doc);
+      });
+      return;
+    }
+    finishLoad(v, doc);
+  }
+
+  function resolveFor(address: string, callerUrl: string, api: string): string | null {
+    const r = resolveAddress(address, callerUrl, origin);
+    if (r.ok) return r.url;
+    hooks.log(`${api}: refused ${JSON.stringify(String(address))}: ${r.reason}`);
+    return null;
+  }
+
+  function anyAnim(anim: Anim | undefined, api: string): Anim {
+    if (anim === undefined) return 'auto';
+    if (isAnim(anim)) return anim;
+    hooks.log(`${api}: unknown animation ${JSON.stringify(anim)}; playing none`);
+    return 'none';
+  }
+
+  function duration(ms: number | undefined): number {
+    return typeof ms === 'number' && Number.isFinite(ms) && ms >= 0 ? ms : DEFAULT_DURATION_MS;
+  }
+
+  const stack: WebviewStack = {
+    create(address, id, style, extras, opener, callerUrl) {
+      const url = resolveFor(address, callerUrl, 'create()') ?? 'about:blank';
+      const container = document.createElement('div');
+      container.className = 'view';
+      const frame = document.createElement('iframe');
+      frame.className = 'view-frame';
+      frame.title = String(id);
+      const v: ViewRecord = {
+        key: nextKey++,
+        id: String(id),
+        url,
+        extras: Object.freeze(copyData(extras, 'create()')),
+        style: copyData(style, 'create()'),
+        visible: false,
+        closed: false,
+        loaded: false,
+        parent: null,
+        children: [],
+        opener,
+        container,
+        frame,
+        openAnim: 'none',
+        z: 0,
+        anim: null,
+        closing: null,
+        listeners: { loaded: new Set(), close: new Set(), hide: new Set(), show: new Set() },
+      };
+      container.dataset.viewKey = String(v.key);
+      frame.dataset.viewKey = String(v.key);
+      frame.dataset.viewId = v.id;
+      frame.addEventListener('load', () => onFrameLoad(v));
+      frame.src = url;
+      container.append(frame);
+      layout(v);
+      applyVisibility(v);
+      raise(v);
+      open.push(v);
+      launchView ??= v;
+      // Inserted a moment later: an append() right after create() then places the frame before it
+      // ever loads, so it loads once.
+      queueMicrotask(() => {
+        if (!v.closed && container.parentNode === null) stage.append(container);
+      });
+      hooks.log(`create '${v.id}' ${url}`);
+      hooks.changed();
+      return v;
+    },
+
+    show(v, anim, ms) {
+      if (v.closed) return Promise.resolve();
+      const requested = anyAnim(anim, 'show()');
+      const a: ConcreteAnim = requested === 'auto' ? v.openAnim : requested;
+      raise(v);
+      const wasVisible = v.visible;
+      v.anim?.cancel();
+      v.anim = null;
+      v.visible = true;
+      applyVisibility(v);
+      hooks.changed();
+      if (wasVisible) return Promise.resolve();
+      v.openAnim = a;
+      const p = stack.onScreen(v) ? play(v.container, a, duration(ms), 'in') : null;
+      v.anim = p;
+      return (p?.finished ?? Promise.resolve()).then(() => {
+        if (v.anim === p) v.anim = null;
+        if (!v.closed && v.visible) emit(v, 'show');
+      });
+    },
+
+    hide(v, anim, ms) {
+      if (v.closed || !v.visible) return Promise.resolve();
+      const requested = anyAnim(anim, 'hide()');
+      const a: ConcreteAnim = requested === 'auto' ? v.openAnim : requested;
+      v.anim?.cancel();
+      const p = stack.onScreen(v) ? play(v.container, a, duration(ms), 'out') : null;
+      v.anim = p;
+      return (p?.finished ?? Promise.resolve()).then(() => {
+        // A show() during the animation wins.
+        if (v.closed || v.anim !== p) return;
+        v.anim = null;
+        v.visible = false;
+        applyVisibility(v);
+        p?.cancel();
+        hooks.changed();
+        emit(v, 'hide');
+      });
+    },
+
+    close(v, anim, ms) {
+      if (v.closing) return v.closing;
+      const requested = anyAnim(anim, 'close()');
+      const a: ConcreteAnim = requested === 'auto' ? v.openAnim : requested;
+      const gone = postOrder(v);
+      let done!: () => void;
+      const closing = new Promise<void>((r) => {
+        done = r;
+      });
+      const animate = stack.onScreen(v) && a !== 'none';
+      for (const d of gone) {
+        d.closing = closing;
+        d.closed = true;
+        const i = open.indexOf(d);
+        if (i >= 0) open.splice(i, 1);
+      }
+      if (v.parent) v.parent.children.splice(v.parent.children.indexOf(v), 1);
+      // Children first; every listener runs while its frame is still there, the closing page's
+      // own included. Only then does the page lose its handle on the shell.
+      for (const d of gone) emit(d, 'close');
+      for (const d of gone) hooks.closing(d);
+      hooks.log(`close '${v.id}'${gone.length > 1 ? ` and ${gone.length - 1} child view(s)` : ''}`);
+      const teardown = () => {
+        v.anim?.cancel();
+        v.container.remove();
+        for (const d of gone) {
+          d.anim = null;
+          for (const e of VIEW_EVENTS) d.listeners[e].clear();
+        }
+        hooks.changed();
+        done();
+      };
+      if (animate) {
+        v.anim?.cancel();
+        const p = play(v.container, a, duration(ms), 'out');
+        v.anim = p;
+        p.finished.then(teardown);
+      } else teardown();
+      return closing;
+    },
+
+    append(parent, child) {
+      if (parent.closed || child.closed) {
+        hooks.log(`append(): view '${parent.closed ? parent.id : child.id}' is closed`);
+        return;
+      }
+      for (let p: ViewRecord | null = parent; p; p = p.parent) {
+        if (p === child) {
+          throw new Error(`append(): view '${child.id}' cannot be appended into itself or its own child`);
+        }
+      }
+      if (child.parent) child.parent.children.splice(child.parent.children.indexOf(child), 1);
+      child.parent = parent;
+      parent.children.push(child);
+      child.visible = true;
+      applyVisibility(child);
+      raise(child);
+      const box = child.container;
+      if (box.parentNode === null) parent.container.append(box);
+      else if (parent.container.isConnected && box.isConnected && 'moveBefore' in parent.container) {
+        // Moving keeps the page as it is; re-inserting would load it again.
+        (parent.container as HTMLElement & { moveBefore(n: Node, c: Node | null): void }).moveBefore(
+          box,
+          null,
+        );
+      } else parent.container.append(box);
+      hooks.changed();
+    },
+
+    loadURL(v, address, callerUrl) {
+      if (v.closed) return;
+      const url = resolveFor(address, callerUrl, 'loadURL()');
+      if (url === null) return;
+      hooks.log(`loadURL '${v.id}' ${url}`);
+      navigate(v, url);
+      hooks.changed();
+    },
+
+    setStyle(v, s) {
+      if (v.closed) return;
+      v.style = { ...v.style, ...copyData(s, 'setStyle()') };
+      layout(v);
+      if (v.loaded && v.style.scrollIndicator) {
+        const doc = documentOf(v);
+        if (doc) doc.documentElement.style.scrollbarWidth = v.style.scrollIndicator === 'none' ? 'none' : '';
+      }
+    },
+
+    on(v, e, cb) {
+      if (!VIEW_EVENTS.includes(e)) {
+        throw new Error(
+          `view.on(): unknown event ${JSON.stringify(e)}; use one of ${VIEW_EVENTS.join(', ')}`,
+        );
+      }
+      if (typeof cb !== 'function') throw new Error(`view.on('${e}'): the listener must be a function`);
+      if (v.closed) return () => {};
+      const wrapped = () => cb();
+      v.listeners[e].add(wrapped);
+      return () => {
+        v.listeners[e].delete(wrapped);
+      };
+    },
+
+    all: () => [...open],
+    getById: (id) => open.find((v) => v.id === id) ?? null,
+    launch: () => launchView,
+    byWindow: (win) => open.find((v) => v.frame.contentWindow === win) ?? null,
+
+    onScreen(v) {
+      for (let x: ViewRecord | null = v; x; x = x.parent) if (!x.visible || x.closed) return false;
+      return true;
+    },
+
+    topmost() {
+      let top: ViewRecord | null = null;
+      for (const v of open) if (!v.parent && v.visible && (!top || v.z > top.z)) top = v;
+      return top;
+    },
+
+    backTarget() {
+      let t = stack.topmost();
+      while (t) {
+        let over: ViewRecord | null = null;
+        for (const c of t.children) if (c.visible && (!over || c.z > over.z)) over = c;
+        if (!over) break;
+        t = over;
+      }
+      return t;
+    },
+
+    documentOf,
+  };
+  return stack;
+}

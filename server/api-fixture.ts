@@ -1,0 +1,83 @@
+// A stand-in server for tests, in-process, with the verbs tests speak in.
+
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from './app';
+import { md5Hex } from './md5';
+import { createState, type State } from './state';
+
+export const APP_ORIGIN = 'http://127.0.0.1:8080';
+
+export interface Answer {
+  status: number;
+  /** The reply record with its texts decoded, as the app sees it. */
+  body: Record<string, unknown>;
+  raw: string;
+  headers: Record<string, unknown>;
+}
+
+/** Decodes every text of a reply the way the app does. */
+export function decodeWire(value: unknown): unknown {
+  if (typeof value === 'string') {
+    try {
+      return decodeURIComponent(value);
+    } catch {
+      return value;
+    }
+  }
+  if (Array.isArray(value)) return value.map(decodeWire);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, decodeWire(v)]));
+  }
+  return value;
+}
+
+export interface TestApi {
+  app: FastifyInstance;
+  state: State;
+  post(
+    url: string,
+    fields?: Record<string, string | number>,
+    headers?: Record<string, string>,
+  ): Promise<Answer>;
+  get(url: string, headers?: Record<string, string>): Promise<Answer>;
+  /** Signs in by mobile and password; answers the token. */
+  signIn(mobile: string, password: string): Promise<string>;
+}
+
+function answer(res: { statusCode: number; body: string; headers: Record<string, unknown> }): Answer {
+  let body: Record<string, unknown> = {};
+  try {
+    body = decodeWire(JSON.parse(res.body)) as Record<string, unknown>;
+  } catch {
+    // Not JSON (a page, a picture): tests read `raw`.
+  }
+  return { status: res.statusCode, body, raw: res.body, headers: res.headers };
+}
+
+export function testApi(opts: Partial<ServerOptions> = {}): TestApi {
+  const state = opts.state ?? createState();
+  const app = buildServer({ appOrigins: [APP_ORIGIN], dev: true, ...opts, state });
+  const api: TestApi = {
+    app,
+    state,
+    async post(url, fields = {}, headers = {}) {
+      const payload = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
+      const res = await app.inject({
+        method: 'POST',
+        url,
+        payload,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      });
+      return answer(res);
+    },
+    async get(url, headers = {}) {
+      return answer(await app.inject({ method: 'GET', url, headers }));
+    },
+    async signIn(mobile, password) {
+      const res = await api.post('/login', { style: 0, mobile, password: md5Hex(password) });
+      if (res.body.returncode !== 0) throw new Error(`signIn(): ${mobile} could not sign in: ${res.raw}`);
+      return res.body.vl_token as string;
+    },
+  };
+  return api;
+}

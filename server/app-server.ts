@@ -1,0 +1,83 @@
+// Serves the built app: the shell at "/", the pages under "/www/", the bundles under
+// "/assets/"; nothing else.
+
+import { existsSync, statSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { mapAppPath } from './app-paths';
+
+export interface AppServerOptions {
+  /** The build output (dist/). */
+  distDir: string;
+  /** Origins of the API, which the pages call and frame. */
+  apiOrigins: readonly string[];
+}
+
+/** The policy of the app's pages: own scripts only, no inline script; the API may be called and framed. */
+export function appCsp(apiOrigins: readonly string[]): string {
+  const api = apiOrigins.join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // lit-html and the shell set style attributes; styles cannot run code.
+    "style-src 'self' 'unsafe-inline'",
+    'img-src * data: blob:',
+    "media-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src 'self' ${api}`,
+    `frame-src 'self' ${api}`,
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/** The file under dist/ for a browser path, or null. */
+export function resolveAppFile(distDir: string, urlPath: string): string | null {
+  let path: string;
+  try {
+    path = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (path.includes('\0') || path.split('/').includes('..')) return null;
+  let rel = path.startsWith('/assets/') ? path.slice(1) : mapAppPath(path);
+  if (rel === null) return null;
+  if (rel.endsWith('/')) rel += 'index.html';
+  const isFile = (r: string) => {
+    const full = join(distDir, r);
+    return existsSync(full) && statSync(full).isFile();
+  };
+  if (isFile(rel)) return rel;
+  // A page's address may leave out ".html".
+  if (extname(rel) === '' && isFile(`${rel}.html`)) return `${rel}.html`;
+  return null;
+}
+
+export function buildAppServer(opts: AppServerOptions): FastifyInstance {
+  const app = Fastify({ logger: false });
+  const csp = appCsp(opts.apiOrigins);
+  app.register(fastifyStatic, { root: opts.distDir, serve: false });
+
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('content-security-policy', csp);
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
+
+  app.get('/*', async (req, reply) => {
+    const rel = resolveAppFile(opts.distDir, req.url.split('?')[0]);
+    if (rel === null) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    const immutable = rel.startsWith('assets/');
+    return reply
+      .header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
+      .sendFile(rel, { cacheControl: false });
+  });
+
+  app.setNotFoundHandler((_req, reply) => {
+    reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+  return app;
+}

@@ -1,0 +1,30 @@
+// `npm start`: the stand-in API and the built app, in one process.
+
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildServer } from './app';
+import { buildAppServer } from './app-server';
+import { readSettings } from './settings';
+
+const root = join(import.meta.dirname, '..');
+const settings = readSettings();
+// VELINOR_DIST_DIR: serve a build made elsewhere (vite build --outDir …).
+const distDir = process.env.VELINOR_DIST_DIR || join(root, 'dist');
+if (!existsSync(distDir))
+  console.warn('[velinor] dist/ is missing: run `npm run build` first (npm start does).');
+
+const api = buildServer({ appOrigins: settings.appOrigins, dev: settings.dev, rootDir: root });
+const site = buildAppServer({ distDir, apiOrigins: settings.apiOrigins });
+
+await api.listen({ host: settings.host, port: settings.apiPort });
+await site.listen({ host: settings.host, port: settings.port });
+console.log(`[velinor] app on http://${settings.host}:${settings.port}/`);
+console.log(
+  `[velinor] stand-in API on http://${settings.host}:${settings.apiPort}/${settings.dev ? ' (dev routes on)' : ''}`,
+);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void Promise.all([api.close(), site.close()]).then(() => process.exit(0));
+  });
+}

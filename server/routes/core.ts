@@ -1,0 +1,70 @@
+// Configuration, red dots, the next level's picture and share content.
+
+import type { FastifyInstance } from 'fastify';
+import type { ShareContentRecord } from '../../app/core/types';
+import { userForToken, userRoute } from '../auth';
+import { codes } from '../codes';
+import { absoluteUrl, formFields } from '../fields';
+import { fail, ok } from '../reply';
+import { levelPicturePath } from '../seed/levels';
+import { nextLevelName } from '../user-record';
+import type { RouteContext } from './route-context';
+
+const SHOW_POINT_TYPES = new Set(['1', '2', '3']);
+
+export const DEFAULT_SHARE = {
+  title: 'Velinor——一个会赚钱的app',
+  content: '好友，你来吗？有money的哦！',
+  image: '/static/share/velinor.gif',
+  url: '/download',
+};
+
+export function coreRoutes(app: FastifyInstance, { state }: RouteContext, done: () => void): void {
+  app.post('/systemConfig', async (req) => {
+    const { platform } = formFields(req);
+    const c = state.config;
+    const address = absoluteUrl(req, platform === '2' ? c.iosStore : c.androidPackage);
+    return ok({
+      version: [c.newestVersion, '', c.forceUpgrade, address],
+      share_open: c.share_open,
+      share_wechant: c.share_wechant,
+      mobile: c.mobile,
+      kf_mobile: c.kf_mobile,
+      qq_group: c.qq_group,
+      kf_qq_link: c.kf_qq_link,
+    });
+  });
+
+  app.post('/showpoint', async (req) => {
+    const fields = formFields(req);
+    if (!SHOW_POINT_TYPES.has(fields.type ?? '')) return fail(codes.missingParam);
+    // Signed out there is nothing to point at.
+    const user = userForToken(state, fields.vl_token);
+    return ok({ show_point: user ? (state.dev.showPoint[fields.type] ?? 0) : 0 });
+  });
+
+  app.post(
+    '/nextlevel',
+    userRoute(state, (user, _fields, req) => {
+      const name = nextLevelName(state, user.levelName) ?? user.levelName;
+      return ok({ name, upgrade_image: absoluteUrl(req, levelPicturePath(name)) });
+    }),
+  );
+
+  app.post('/shareContent', async (req) => {
+    if (state.dev.shareContentFails) return fail(codes.shareContentFailed);
+    const f = formFields(req);
+    const record: ShareContentRecord = {
+      type: Number(f.type ?? 0) || 0,
+      target_id: f.target_id ?? 0,
+      title: f.title || DEFAULT_SHARE.title,
+      content: f.content || DEFAULT_SHARE.content,
+      image: absoluteUrl(req, f.image || DEFAULT_SHARE.image),
+      url: absoluteUrl(req, f.url || DEFAULT_SHARE.url),
+      user_id: f.user_id ?? 0,
+    };
+    return ok({ ...record });
+  });
+
+  done();
+}
