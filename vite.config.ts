@@ -43,6 +43,8 @@ function appPaths(): Plugin {
 export default defineConfig({
   root,
   envPrefix: 'VELINOR_',
+  // The pages find the stand-in API on their own host at the port the server is started with.
+  define: { 'import.meta.env.VELINOR_API_PORT': JSON.stringify(process.env.API_PORT || '8081') },
   plugins: [appPaths()],
   build: {
     outDir: 'dist',

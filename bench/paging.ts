@@ -1,5 +1,7 @@
-// The paging road at depth: loading page 50 of a long list against loading page 1 (footer,
-// watcher, scroll position read, rendering 20 rows), in one page, with the list answered in-page.
+// The paging road at depth: loading pages 46-50 of a long list against pages 2-6 of the same list
+// (scroll watch, position read, request, footer, 20 rows rendered), with the list answered in-page.
+// Page 1 also installs the pull-down, so it is printed but not the baseline; five pages are summed
+// because one page takes about the browser's timer resolution.
 
 import type { CoreBenchPaging } from '../e2e/fixtures/core-bench-paging';
 import type { Bench } from './bench';
@@ -11,7 +13,7 @@ const PAGES = 50;
 
 export const paging: Bench = {
   name: 'paging-depth',
-  baseline: 'page 1 of the same list',
+  baseline: 'pages 2-6 of the same list',
   target: 1.2,
   launch: '__fixtures__/core-bench-paging',
   async run({ page }) {
@@ -21,13 +23,15 @@ export const paging: Bench = {
       ([r, p]) => (window as unknown as { coreBenchPaging: CoreBenchPaging }).coreBenchPaging.run(r!, p!),
       [RUNS, PAGES],
     );
-    // The first run warms the code up; page 1 and page 50 are taken from the others.
+    // The first run warms the code up.
     const rest = runs.slice(1);
+    const sum = (t: number[], from: number) => t.slice(from - 1, from + 4).reduce((a, b) => a + b, 0);
+    const shallow = median(rest.map((t) => sum(t, 2)));
+    const deep = median(rest.map((t) => sum(t, PAGES - 4)));
     const first = median(rest.map((t) => t[0]!));
-    const deep = median(rest.map((t) => t[PAGES - 1]!));
     return {
-      ratio: deep / first,
-      detail: `page ${PAGES} ${deep.toFixed(3)} ms, page 1 ${first.toFixed(3)} ms (median of ${rest.length} lists)`,
+      ratio: deep / shallow,
+      detail: `pages ${PAGES - 4}-${PAGES} ${deep.toFixed(2)} ms, pages 2-6 ${shallow.toFixed(2)} ms, page 1 ${first.toFixed(2)} ms (median of ${rest.length} lists)`,
     };
   },
 };

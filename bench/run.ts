@@ -1,4 +1,4 @@
-// `npm run bench` (after a build): starts the app and the stand-in API on free ports, runs every
+// `npm run bench` (after a build): starts the app on a free port and the stand-in API on API_PORT, runs every
 // benchmark in one Chromium, prints one line each, and fails when a ratio misses its target.
 // A new benchmark is a module exporting a Bench, added to BENCHES.
 
@@ -8,10 +8,12 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import type { Bench } from './bench';
+import { paging } from './paging';
+import { requestRoad } from './request-road';
 import { scriptRoundTrip } from './script-round-trip';
 import { viewOpen } from './view-open';
 
-const BENCHES: readonly Bench[] = [viewOpen, scriptRoundTrip];
+const BENCHES: readonly Bench[] = [viewOpen, scriptRoundTrip, requestRoad, paging];
 
 const root = join(import.meta.dirname, '..');
 
@@ -42,10 +44,12 @@ async function waitFor(url: string, server: ChildProcess): Promise<void> {
 
 async function main(): Promise<number> {
   if (!existsSync(join(root, 'dist'))) throw new Error('bench: dist/ is missing; run `npm run build` first');
-  const [port, apiPort] = [await freePort(), await freePort()];
+  // The built pages call the API at the port they were built with (API_PORT, see package.json).
+  const port = await freePort();
+  const apiPort = Number(process.env.API_PORT || 8081);
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), API_PORT: String(apiPort) },
+    env: { ...process.env, PORT: String(port), API_PORT: String(apiPort), VELINOR_DEV: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const appUrl = `http://127.0.0.1:${port}`;

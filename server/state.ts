@@ -48,6 +48,16 @@ export interface TokenEntry {
 export interface SmsCode {
   code: string;
   expiresAt: number;
+  /** When it was sent: one code per number and purpose a minute. */
+  sentAt: number;
+}
+
+/** An SMS the server "sent": what the phone of that number would show. */
+export interface SmsMessage {
+  mobile: string;
+  type: string;
+  code: string;
+  sentAt: number;
 }
 
 export interface LedgerEntry {
@@ -78,6 +88,8 @@ export interface State {
   tokens: Map<string, TokenEntry>;
   /** Keyed by mobile and code purpose: `${mobile}|${type}`. */
   smsCodes: Map<string, SmsCode>;
+  /** Every code sent, oldest first, for the developer panel's outbox. */
+  smsOutbox: SmsMessage[];
   ledger: LedgerEntry[];
   ledgerKeys: Set<string>;
   uploads: Map<string, Upload>;
@@ -127,6 +139,7 @@ export function createState(): State {
     accounts,
     tokens: new Map(),
     smsCodes: new Map(),
+    smsOutbox: [],
     ledger: [],
     ledgerKeys: new Set(),
     uploads: new Map(),

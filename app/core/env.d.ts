@@ -5,4 +5,6 @@ interface ImportMetaEnv {
   readonly VELINOR_SHARE_BASE?: string;
   readonly VELINOR_ANDROID_PACKAGE_URL?: string;
   readonly VELINOR_FROM?: string;
+  /** The stand-in API's port, taken from API_PORT at build time. */
+  readonly VELINOR_API_PORT?: string;
 }

@@ -1,7 +1,7 @@
 // The shared openers of `base`: the server-page viewer, the rebate goods page, the timed visit of
 // a novice sub-task and the notice before an offer wall.
 
-import type { Off } from '../../host/api';
+import type { Off, PageExtras, View } from '../../host/api';
 import { allUrl } from './endpoints';
 import { global } from './global';
 import { host } from './host';
@@ -12,24 +12,23 @@ import { pushedPageStyle, showWhenLoaded } from './view-opening';
 
 const opening = new Set<string>();
 
-/** Opens `id` with `extras` unless the same page is still opening; refreshes this page on close. */
-function openForThisPage(
-  id: string,
-  extras: Record<string, unknown>,
-  beforeShow?: (v: ReturnType<typeof create>) => void,
-): void {
+/**
+ * Opens `id` with `extras` unless the same page is still opening (a second tap); refreshes this
+ * page when it closes. These openers take neither the click guard nor the tab-bar lock.
+ */
+function openForThisPage(id: string, extras: PageExtras, beforeShow?: (v: View) => void): void {
   if (opening.has(id)) return;
   opening.add(id);
   const h = host();
-  const view = create(id, extras);
+  const view = h.webviews.create(
+    id,
+    id,
+    { ...pushedPageStyle },
+    { hold: false, ...extras, refreshIds: h.view.id },
+  );
   beforeShow?.(view);
   showWhenLoaded(view, 'slide-in-right', () => opening.delete(id));
   view.on('close', () => h.view.evalJS(callText('refresh')));
-}
-
-function create(id: string, extras: Record<string, unknown>) {
-  const h = host();
-  return h.webviews.create(id, id, { ...pushedPageStyle }, { hold: false, ...extras, refreshIds: h.view.id });
 }
 
 /**

@@ -237,7 +237,10 @@ async function start(): Promise<void> {
   document.addEventListener('visibilitychange', () => setPaused(document.visibilityState === 'hidden'));
   byId('restart').addEventListener('click', () => dev.restart());
 
-  const launch = launchAddress(new URLSearchParams(location.search).get('launch'));
+  const asked = new URLSearchParams(location.search).get('launch');
+  const launch = launchAddress(asked);
+  if (asked && launch !== asked)
+    log('shell', `launch page ${JSON.stringify(asked)} refused: only a page path; starting ${launch}`);
   const launchView = stack.create(
     launch,
     settings.appId,

@@ -7,6 +7,7 @@ import type { NetworkType, Platform } from '../api';
 import type { DevView, ShellDev } from './dev';
 import type { DeviceSettings } from './device';
 import type { LogEntry } from './log';
+import { onPanelSectionChange, panelSections } from './panel-sections';
 
 const SHOWN_LOG_ENTRIES = 150;
 const LOG_REDRAW_MS = 300;
@@ -128,7 +129,8 @@ export function createPanel(root: HTMLElement, dev: ShellDev, logEntries: () => 
         <section>
           <h2>Views <small>(${views.length})</small></h2>
           ${tree(views, dev, null)}
-        </section>`,
+        </section>
+        ${panelSections().map((s) => html`<section data-panel=${s.id}><h2>${s.title}</h2>${s.render()}</section>`)}`,
       controls,
     );
   }
@@ -160,6 +162,7 @@ export function createPanel(root: HTMLElement, dev: ShellDev, logEntries: () => 
     schedule();
     scheduleLog();
   });
+  onPanelSectionChange(schedule);
   schedule();
   scheduleLog();
   return { schedule, scheduleLog };

@@ -24,15 +24,46 @@ export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 /** The code purpose of a sign-in by SMS code. */
 export const CODE_TYPE_LOGIN = '8';
 const CODE_TYPES = new Set(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
-const MOBILE = /^1\d{10}$/;
+export const MOBILE = /^1\d{10}$/;
 
 type SignIn =
   { ok: true; user: Account; autoCode?: string; isNew: boolean } | { ok: false; reply: ReplyFields };
 
+/** One code per number and purpose within this time. */
+export const SMS_RESEND_MS = 60 * 1000;
+/** How many sent messages the outbox keeps. */
+const OUTBOX_SIZE = 50;
+/** Purposes whose number must not belong to an account yet: registration, binding, the new number. */
+const FREE_NUMBER_TYPES = new Set(['0', '1', '7']);
+/** Purposes whose number must belong to an account: password reset, sign-in. */
+const KNOWN_NUMBER_TYPES = new Set(['2', '8']);
+/** The code to the number bound now: the server takes the number from the token. */
+const CODE_TYPE_CHANGE_OLD = '6';
+
 export function issueSmsCode(state: State, mobile: string, type: string, now = Date.now()): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  state.smsCodes.set(`${mobile}|${type}`, { code, expiresAt: now + SMS_CODE_TTL_MS });
+  state.smsCodes.set(`${mobile}|${type}`, { code, expiresAt: now + SMS_CODE_TTL_MS, sentAt: now });
+  state.smsOutbox.push({ mobile, type, code, sentAt: now });
+  if (state.smsOutbox.length > OUTBOX_SIZE) state.smsOutbox.shift();
   return code;
+}
+
+/** True while a code for this number and purpose was sent less than a minute ago. */
+export function sentTooRecently(state: State, mobile: string, type: string, now = Date.now()): boolean {
+  const entry = state.smsCodes.get(`${mobile}|${type}`);
+  return entry !== undefined && now - entry.sentAt < SMS_RESEND_MS;
+}
+
+/** Whether a code would be taken, without using it up. */
+export function smsCodeMatches(
+  state: State,
+  mobile: string,
+  type: string,
+  code: string,
+  now = Date.now(),
+): boolean {
+  const entry = state.smsCodes.get(`${mobile}|${type}`);
+  return entry !== undefined && entry.expiresAt >= now && entry.code === code;
 }
 
 /** Checks and uses up an SMS code: each code signs in once. */
@@ -43,10 +74,8 @@ export function takeSmsCode(
   code: string,
   now = Date.now(),
 ): boolean {
-  const key = `${mobile}|${type}`;
-  const entry = state.smsCodes.get(key);
-  if (!entry || entry.expiresAt < now || entry.code !== code) return false;
-  state.smsCodes.delete(key);
+  if (!smsCodeMatches(state, mobile, type, code, now)) return false;
+  state.smsCodes.delete(`${mobile}|${type}`);
   return true;
 }
 
@@ -136,16 +165,20 @@ export function loginRoutes(app: FastifyInstance, { state }: RouteContext, done:
   app.post('/verifyCode', async (req) => {
     const f = formFields(req);
     if (!CODE_TYPES.has(f.type ?? '')) return fail(codes.missingParam);
+    const type = f.type ?? '';
     let mobile = (f.mobile ?? '').trim();
     // The code to the number now bound: the server knows it from the token.
-    if (mobile === '') {
+    if (mobile === '' || type === CODE_TYPE_CHANGE_OLD) {
       const user = userForToken(state, f.vl_token);
       if (!user) return fail(codes.tokenInvalid);
+      if (user.profile.mobile === '') return fail(codes.noMobileBound);
       mobile = user.profile.mobile;
     }
     if (!MOBILE.test(mobile)) return fail(codes.badMobile);
-    if (f.type === CODE_TYPE_LOGIN && !findByMobile(state, mobile)) return fail(codes.unknownAccount);
-    issueSmsCode(state, mobile, f.type);
+    if (FREE_NUMBER_TYPES.has(type) && findByMobile(state, mobile)) return fail(codes.mobileTaken);
+    if (KNOWN_NUMBER_TYPES.has(type) && !findByMobile(state, mobile)) return fail(codes.unknownAccount);
+    if (sentTooRecently(state, mobile, type)) return fail(codes.codeTooSoon);
+    issueSmsCode(state, mobile, type);
     return ok();
   });
 

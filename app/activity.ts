@@ -1,0 +1,66 @@
+// The server-page viewer `activity`: a header with back, title and share, and the server page in
+// a child view below it. The viewer tells the server page who is signed in after every load and
+// prepares the user's invitation as the content of its share button.
+
+import { allUrl, base, startPage } from './core/base';
+import { host } from './core/host';
+import { callText } from './core/script-text';
+import { share } from './core/share';
+import type { ShareContentRecord } from './core/types';
+import { viewerAddress, wholeUserId } from './activity/viewer-address';
+
+const HEADER_REM = 4.4;
+const INVITATION_TEXT = 'Velinor——一个会赚钱的app';
+
+function titleElement(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('.nav_title');
+}
+
+/** Hides the share button (openers that share nothing run "hideshare();"). */
+function hideshare(): void {
+  document.getElementById('nav_share')?.classList.add('off');
+}
+
+function setTitle(title: unknown): void {
+  const el = titleElement();
+  if (el) el.textContent = title === undefined || title === null ? '' : String(title);
+}
+
+function invitation(userId: number): ShareContentRecord {
+  const user = base.global.userinfo;
+  return {
+    type: base.shareEnum.SHARE_TYPE_RECOMMEND,
+    target_id: 0,
+    title: typeof user.nickname === 'string' ? user.nickname : '',
+    image: typeof user.image === 'string' ? user.image : '',
+    content: INVITATION_TEXT,
+    url: `${base.global.baseAjaxUrl}${allUrl.urlEnum.defineExtension}?id=${userId}`,
+    user_id: userId,
+  };
+}
+
+function afterChildLoad(child: ReturnType<typeof host>['view']): void {
+  base.initUserInfo();
+  const userId = wholeUserId(base.global.userid);
+  child.evalJS(callText('setUser', userId, 2));
+  const record = invitation(userId);
+  // Whatever the reply says, the share leads to the user's own invitation page.
+  share.setShareContent(record, () => {
+    share.global.shareurl = record.url;
+  });
+}
+
+function start(): void {
+  const h = host();
+  const extras = h.view.extras;
+  setTitle(extras.name);
+  const address = viewerAddress(extras.url, base.global.baseAjaxUrl);
+  const rem = typeof base.global.rem === 'number' && base.global.rem > 0 ? base.global.rem : 10;
+  const child = h.webviews.create(address, address, { top: Math.round(HEADER_REM * rem), bottom: 0 });
+  h.view.append(child);
+  child.on('loaded', () => afterChildLoad(child));
+  document.getElementById('nav_share')?.addEventListener('click', () => share.pluginShow());
+}
+
+share.initEvent();
+startPage(start, { hideshare, setTitle });

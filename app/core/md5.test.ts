@@ -1,0 +1,33 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { md5 } from './md5';
+
+describe('md5', () => {
+  it.each([
+    // The test suite of RFC 1321, appendix A.5.
+    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
+    ['a', '0cc175b9c0f1b6a831c399e269772661'],
+    ['abc', '900150983cd24fb0d6963f7d28e17f72'],
+    ['message digest', 'f96b697d7cb7938d525a2f31aaf161d0'],
+    ['abcdefghijklmnopqrstuvwxyz', 'c3fcd3d76192e4007dfb496cca67e13b'],
+    ['ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789', 'd174ab98d277d9f5a5611c2c9f419d9f'],
+    [
+      '12345678901234567890123456789012345678901234567890123456789012345678901234567890',
+      '57edf4a22be3c955ac49da2e2107b67a',
+    ],
+    ['123456', 'e10adc3949ba59abbe56e057f20f883e'],
+  ])('digests %j as %s', (text, digest) => {
+    expect(md5(text)).toBe(digest);
+  });
+
+  it.each([
+    ['multi-byte UTF-8', '密码Ωé😀'],
+    // Lengths around the padding edges: 55 bytes fit one block, 56 need a second.
+    ['55 bytes', 'x'.repeat(55)],
+    ['56 bytes', 'x'.repeat(56)],
+    ['64 bytes', 'x'.repeat(64)],
+    ['a long text', 'velinor-'.repeat(300)],
+  ])('agrees with a reference digest for %s', (_case, text) => {
+    expect(md5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
+  });
+});

@@ -1,0 +1,371 @@
+// `share`: the content this page would share (title, text, picture, link) and the roads that pass
+// it on: the share SDK inside the app (ShareExtraPGPlugin), WeChat by the system's own means, and
+// the share page, which gets the content handed over as a script text built from literals.
+
+import type { AndroidIntent } from '../../host/api';
+import { onDocumentReady } from './dom-ready';
+import { allUrl } from './endpoints';
+import { global as baseGlobal } from './global';
+import { host } from './host';
+import { codeIs } from './loose';
+import { clicked } from './navigation';
+import { rootPage } from './page-address';
+import { isAndroid, isIos } from './platform';
+import { request } from './request';
+import { callText } from './script-text';
+import { readRecord } from './storage';
+import { ACTIVE_CONFIG } from './storage-keys';
+import type { ReplyRecord, ShareContentRecord } from './types';
+
+export const SHARE_PAGE = 'contact/share_detail';
+
+export const DEFAULT_TITLE = 'Velinor——一个会赚钱的app';
+export const DEFAULT_CONTENT = '好友，你来吗？有money的哦！';
+
+export const SHARE_SERVICES = [
+  'share_weixin',
+  'share_wxcircle',
+  'share_sina',
+  'share_qq',
+  'share_qzone',
+  'share_renren',
+] as const;
+export type ShareService = (typeof SHARE_SERVICES)[number];
+
+/** What a successful share reports: a share task, a novice share sub-task, or nothing. */
+export type ReportTag = 'taskShare' | 'novicetask';
+
+export interface ShareGlobal {
+  title: string;
+  content: string;
+  thumb: string;
+  shareurl: string;
+}
+
+export const global: ShareGlobal = {
+  title: DEFAULT_TITLE,
+  content: DEFAULT_CONTENT,
+  thumb: '',
+  shareurl: baseGlobal.defineShareUrl,
+};
+
+type Handler = (v?: unknown) => void;
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** The failure value of the native share, shown unchanged where it is a text. */
+function shownValue(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v === undefined || v === null) return '';
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}
+
+// Every write of the whole content bumps this; a server reply applies only when nothing was
+// written after its request, so a slow reply never replaces content handed over later.
+let contentVersion = 0;
+
+function write(title: unknown, content: unknown, thumb: unknown, shareurl: unknown): number {
+  global.title = text(title);
+  global.content = text(content);
+  global.thumb = text(thumb);
+  global.shareurl = text(shareurl);
+  return ++contentVersion;
+}
+
+/**
+ * Replaces the whole content at once, as the share page's `setShare` hook does.
+ * @example share.replaceContent('来赚钱', 'http://img/1.png', 'http://s/download', '标题')
+ */
+function replaceContent(content: unknown, thumb: unknown, shareurl: unknown, title: unknown): void {
+  write(title, content, thumb, shareurl);
+}
+
+/**
+ * Sets the content from the record at once, then proposes it to the server: code 0 puts the
+ * server's version in its place, another code is shown as a toast. `onSuccess` gets every reply;
+ * `onError` a failed call.
+ * @example share.setShareContent({ type: 1000, target_id: 7, title, image, content, url, user_id }, (r) => showShare(r), hideShare)
+ */
+function setShareContent(record: ShareContentRecord, onSuccess?: Handler, onError?: Handler): void {
+  if (typeof record !== 'object' || record === null) {
+    throw new Error(
+      `share.setShareContent() needs a content record, got ${record === null ? 'null' : typeof record}; pass { type, title, image, content, url }`,
+    );
+  }
+  const version = write(record.title, record.content, record.image, record.url);
+  request(
+    baseGlobal.baseAjaxUrl + allUrl.urlEnum.shareContent,
+    { ...record },
+    (reply: ReplyRecord) => {
+      if (codeIs(reply.returncode, 0)) {
+        if (version === contentVersion) write(reply.title, reply.content, reply.image, reply.url);
+      } else {
+        host().ui.toast(text(reply.returnmessage));
+      }
+      onSuccess?.(reply);
+    },
+    (value) => onError?.(value),
+  );
+}
+
+/** The newest open share page, which `clicked` has just made. */
+function newestSharePage(id: string) {
+  return host()
+    .webviews.all()
+    .filter((v) => v.id === id && !v.closed)
+    .at(-1);
+}
+
+/**
+ * Opens the share page on top of this one and, once it is shown, hands it this page's content.
+ * Arguments are ignored; nothing happens while another page is opening.
+ * @example share.pluginShow()
+ */
+function pluginShow(..._ignored: unknown[]): void {
+  if (baseGlobal.targetFlag) return;
+  const id = rootPage(SHARE_PAGE);
+  clicked(id);
+  const view = newestSharePage(id);
+  if (!view) return;
+  const off = view.on('show', () => {
+    off();
+    view.evalJS(callText('setShare', global.content, global.thumb, global.shareurl, global.title));
+  });
+}
+
+interface ShareExtraWrapper {
+  umengShareAction(
+    title: string,
+    text: string,
+    picture: string,
+    link: string,
+    service: string,
+    onSuccess?: Handler,
+    onFailure?: Handler,
+  ): void;
+}
+
+let shareExtra: ShareExtraWrapper | null = null;
+
+function shareExtraPlugin(): ShareExtraWrapper {
+  if (!shareExtra) {
+    shareExtra = {
+      umengShareAction(title, body, picture, link, service, onSuccess, onFailure) {
+        const native = host().native;
+        const ok = typeof onSuccess === 'function' ? onSuccess : undefined;
+        const fail = typeof onFailure === 'function' ? onFailure : undefined;
+        const id = native.callbackId(ok, fail);
+        native.exec('ShareExtraPGPlugin', 'umengShareAction', [id, title, body, picture, link, service]);
+      },
+    };
+  }
+  return shareExtra;
+}
+
+/** Runs on page ready: installs the share SDK's wrapper once the bridge is. */
+function initEvent(): void {
+  onDocumentReady(() => host().onReady(() => void shareExtraPlugin()));
+}
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function reportTaskShare(service: string, done: () => void): void {
+  const ui = host().ui;
+  const taskId = (byId('taskRecordId') as HTMLInputElement | null)?.value ?? '';
+  request(
+    baseGlobal.baseAjaxUrl + allUrl.urlEnum.taskResult,
+    { paltform: service, task_id: taskId },
+    (reply) => {
+      done();
+      if (!codeIs(reply.returncode, 0)) {
+        void ui.alert(text(reply.returnmessage));
+        return;
+      }
+      void ui.alert('恭喜已完成任务！');
+      const panel = byId('task_share');
+      if (panel) panel.style.display = 'none';
+      const cup = byId('finish_cup');
+      if (cup) {
+        cup.hidden = false;
+        cup.style.display = 'block';
+      }
+      const button = byId('task_button');
+      if (button) {
+        button.textContent = '已完成';
+        button.style.background = '#9e9e9e';
+      }
+    },
+    () => {
+      done();
+      void ui.alert('分享结果上传失败，请重试！');
+    },
+  );
+}
+
+function reportNoviceShare(done: () => void): void {
+  const ui = host().ui;
+  const waiting = ui.waiting('分享中...');
+  request(
+    baseGlobal.baseAjaxUrl + allUrl.urlEnum.noviceTaskShare,
+    { is_done: 1 },
+    (reply) => {
+      waiting.close();
+      done();
+      if (codeIs(reply.returncode, 0)) void ui.alert('分享成功');
+    },
+    (value) => {
+      waiting.close();
+      done();
+      const message = (value as { returnmessage?: unknown } | null | undefined)?.returnmessage;
+      void ui.alert(`网络连接失败：${text(message)}`);
+    },
+  );
+}
+
+// One share at a time: a second tap while the share screen or its report is under way is ignored,
+// so one share never reports twice.
+let sharing = false;
+
+/**
+ * The body of `shareAction`: the current content to one service through the share SDK, then the
+ * report its tag asks for.
+ */
+function pluginumengSingleShare(service: string, tag?: unknown): void {
+  if (sharing) return;
+  sharing = true;
+  const done = () => {
+    sharing = false;
+  };
+  shareExtraPlugin().umengShareAction(
+    global.title,
+    global.content,
+    global.thumb,
+    global.shareurl,
+    service,
+    () => {
+      if (tag === 'taskShare') reportTaskShare(service, done);
+      else if (tag === 'novicetask') reportNoviceShare(done);
+      else done();
+    },
+    (value) => {
+      done();
+      void host().ui.alert(shownValue(value), '分享提示', '确定');
+    },
+  );
+}
+
+/**
+ * Shares the current content to one service; a tag asks for the report of a share task
+ * ("taskShare") or of a novice share sub-task ("novicetask").
+ * @example share.shareAction('share_sina', 'taskShare')
+ */
+function shareAction(service: string, tag?: ReportTag | string): void {
+  pluginumengSingleShare(service, tag);
+}
+
+/** The major version of the OS: the part before the first "."; a missing one counts as 0. */
+export function majorVersion(version: unknown): number {
+  const n = Number.parseInt(text(version).split('.')[0] ?? '', 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export const LOGO_PATH = '/img/logo.png';
+
+/** The local file of the app's logo, as the system's share sheet takes it: under the app root. */
+function logoFile(): string {
+  let path = '';
+  try {
+    path = new URL(host().view.url).pathname;
+  } catch {
+    return LOGO_PATH;
+  }
+  const at = path.indexOf('/www/');
+  return at < 0 ? LOGO_PATH : `${path.slice(0, at + 4)}${LOGO_PATH}`;
+}
+
+export function weixinIntent(service: string, message: string, picturePath: string): AndroidIntent {
+  if (service === 'share_wxcircle') {
+    return {
+      action: 'android.intent.action.SEND',
+      package: 'com.tencent.mm',
+      component: 'com.tencent.mm.ui.tools.ShareToTimeLineUI',
+      type: 'image/*',
+      stream: `file://${picturePath}`,
+      extras: { Kdescription: message },
+    };
+  }
+  return {
+    action: 'android.intent.action.SEND',
+    package: 'com.tencent.mm',
+    component: 'com.tencent.mm.ui.tools.ShareImgUI',
+    type: 'text/plain',
+    extras: { 'android.intent.extra.TEXT': message },
+  };
+}
+
+/**
+ * WeChat by the system's means: iOS 8 and later (and a browser) through the share SDK, older
+ * iOS through the clipboard and WeChat's address, Android through a send intent to WeChat.
+ * Without `words` the title goes before the link. No report follows.
+ * @example share.weixinShare('share_wxcircle', '靠谱的手机兼职赚钱平台，日入500+ ')
+ */
+function weixinShare(service: string, words?: string | null, picturePath?: string | null): void {
+  const h = host();
+  const lead = words === undefined || words === null ? global.title : String(words);
+  const link = global.shareurl;
+  if (isAndroid()) {
+    const picture = picturePath ? String(picturePath) : logoFile();
+    h.system.sendIntent(weixinIntent(service, lead + link, picture));
+    return;
+  }
+  if (isIos() && majorVersion(h.device.os.version) < 8) {
+    void h.system.copyText(lead + link).then(async () => {
+      const index = await h.ui.confirm(
+        `你的分享链接  ${link}  已经复制到剪切板，打开微信点击粘贴, 进行分享。`,
+        '微信分享',
+        ['取消', '打开微信'],
+      );
+      if (index === 1) h.runtime.openURL('weixin://');
+    });
+    return;
+  }
+  shareAction(service);
+}
+
+/** The share switch: the stored configuration exists and its `share_open` reads as 1. */
+export function shareSwitchOn(config: unknown): boolean {
+  if (typeof config !== 'object' || config === null) return false;
+  return codeIs((config as Record<string, unknown>).share_open, 1);
+}
+
+/**
+ * Whether this page may offer sharing of a task, a coupon, a card or the app (not the invitation).
+ * @example if (share.isShareOpen()) share.setShareContent(record, showShare, hideShare)
+ */
+function isShareOpen(): boolean {
+  return shareSwitchOn(readRecord(ACTIVE_CONFIG));
+}
+
+export const share = {
+  global,
+  initEvent,
+  setShareContent,
+  replaceContent,
+  pluginShow,
+  shareAction,
+  pluginumengSingleShare,
+  weixinShare,
+  isShareOpen,
+  ShareExtraPGPlugin: {
+    umengShareAction: (...a: Parameters<ShareExtraWrapper['umengShareAction']>) =>
+      shareExtraPlugin().umengShareAction(...a),
+  },
+};
