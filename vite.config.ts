@@ -2,6 +2,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { filesWorker } from './host/shell/files-sw-build';
 import { mapAppPath, SHELL_PATH } from './server/app-paths';
 
 const root = import.meta.dirname;
@@ -45,7 +46,7 @@ export default defineConfig({
   envPrefix: 'VELINOR_',
   // The pages find the stand-in API on their own host at the port the server is started with.
   define: { 'import.meta.env.VELINOR_API_PORT': JSON.stringify(process.env.API_PORT || '8081') },
-  plugins: [appPaths()],
+  plugins: [appPaths(), filesWorker(root)],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

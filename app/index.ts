@@ -10,7 +10,11 @@ startPlaceholderTab({
   exitintro: true,
   actions: [
     { id: 'show-guide', label: '显示引导', run: () => base.showbottomcall() },
-    { id: 'to-task', label: '更多任务', run: () => host().webviews.launch().evalJS("$('#task_nav').trigger('click')") },
+    {
+      id: 'to-task',
+      label: '更多任务',
+      run: () => host().webviews.launch().evalJS("$('#task_nav').trigger('click')"),
+    },
     { id: 'open-help', label: '金币说明', run: () => base.gotoActivity('/page?key=gold', '金币说明') },
   ],
 });

@@ -304,7 +304,7 @@ test('pull-to-refresh shows the page’s captions and calls back on release', as
   expect(await launch.evaluate(() => window.probe.notes.refreshed)).toBe(2);
 });
 
-test('a page the server does not have still reports its load', async ({ page }) => {
+test('a page the server does not have shows the error page and still reports its load', async ({ page }) => {
   const launch = await viewFrame(page, 'velinor');
   await launch.evaluate(() => {
     const { host, notes } = window.probe;
@@ -315,7 +315,7 @@ test('a page the server does not have still reports its load', async ({ page }) 
   });
   await expect
     .poll(() => launch.evaluate(() => window.probe.notes.missingLoaded))
-    .toMatch(/\/www\/__fixtures__\//);
+    .toMatch(/\/www\/error\.html$/);
 });
 
 test('a page of another origin loads in a view and reports its load', async ({ page }) => {
@@ -374,28 +374,16 @@ test.describe('phone controls', () => {
     expect(await facts()).toEqual(['Android', '9', '460001234567890', 'velinor']);
   });
 
-  test('groups not simulated yet still answer', async ({ page }) => {
+  test('facts without a panel setting answer at once', async ({ page }) => {
     const launch = await viewFrame(page, 'velinor');
     const answers = await launch.evaluate(async () => {
       const h = window.probe.host;
       const services = await h.oauth.services();
-      const login = await services[0]!.login().then(
-        () => 'signed in',
-        (e: { code: number }) => e.code,
-      );
-      return [
-        await h.net.download('http://127.0.0.1:8081/x.gif'),
-        await h.files.fullPath('_doc/x'),
-        services.map((s) => s.id),
-        login,
-        h.push.clientInfo(),
-      ];
+      return [await h.files.fullPath('_doc/x'), services.map((s) => s.id), h.push.clientInfo()];
     });
     expect(answers).toEqual([
-      { status: 0, path: '' },
       null,
       ['weixin', 'qq', 'sinaweibo', 'renren'],
-      -1,
       { clientid: 'push-client-0001' },
     ]);
   });

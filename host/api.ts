@@ -214,6 +214,8 @@ export interface Net {
       priority?: number;
     },
   ): Promise<{ status: number; responseText: string }>;
+  /** A plain GET whose body nobody reads; never rejects, status 0 when no reply. */
+  get(url: string): Promise<{ status: number }>;
 }
 
 export interface Media {

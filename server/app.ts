@@ -11,9 +11,11 @@ import { coreRoutes } from './routes/core';
 import { devRoutes } from './routes/dev';
 import { hostScriptRoutes } from './routes/host-script';
 import { loginRoutes } from './routes/login';
+import { loginPageRoutes } from './routes/login-pages';
 import { noviceRoutes } from './routes/novice';
 import { pageRoutes } from './routes/pages';
 import type { RouteContext } from './routes/route-context';
+import { shareRoutes } from './routes/share';
 import { staticRoutes } from './routes/static';
 import { uploadRoutes } from './routes/upload';
 import { createState, type State } from './state';
@@ -101,7 +103,9 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   app.register(coreRoutes, ctx);
   app.register(loginRoutes, ctx);
+  app.register(loginPageRoutes, ctx);
   app.register(noviceRoutes, ctx);
+  app.register(shareRoutes, ctx);
   app.register(uploadRoutes, ctx);
   app.register(staticRoutes, ctx);
   app.register(hostScriptRoutes, ctx);

@@ -5,6 +5,7 @@
 import { type ConfigSeed, seedConfig } from './seed/config';
 import { type LevelSeed, seedLevels } from './seed/levels';
 import { type NoviceSubtaskSeed, seedNovice } from './seed/novice';
+import { type ShareTaskSeed, type SystemPageSeed, seedShareTasks, seedSystemPages } from './seed/share';
 import { type SocialStyle, seedPasswordDigest, seedUsers } from './seed/users';
 
 export interface Profile {
@@ -102,6 +103,9 @@ export interface State {
   logoutNotices: number[];
   nextUserId: number;
   dev: DevSwitches;
+  /** `systemPage` texts by key or id. */
+  systemPages: Map<string, SystemPageSeed>;
+  shareTasks: ShareTaskSeed[];
 }
 
 export function createState(): State {
@@ -150,6 +154,8 @@ export function createState(): State {
     logoutNotices: [],
     nextUserId: Math.max(...accounts.keys()) + 1,
     dev: { shareContentFails: false, showPoint: { '1': 1, '2': 0, '3': 1 } },
+    systemPages: new Map(Object.entries(seedSystemPages())),
+    shareTasks: seedShareTasks(),
   };
 }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../../host/api';
-import { type PageOptions, openPage } from './page-under-test';
+import { openPage, type PageOptions } from './page-under-test';
 
 type ShareModule = typeof import('./share');
 
@@ -51,7 +51,12 @@ describe('setShareContent', () => {
     [
       'another code toasts and keeps the proposal',
       50001,
-      { title: '任务标题', image: 'http://img.test/t.png', content: '任务简介', url: 'http://share.test/download' },
+      {
+        title: '任务标题',
+        image: 'http://img.test/t.png',
+        content: '任务简介',
+        url: 'http://share.test/download',
+      },
       ['分享内容获取失败'],
     ],
   ])('%s, and the success handler still runs', async (_case, code, expected, toasts) => {
@@ -155,8 +160,18 @@ describe('shareAction', () => {
   });
 
   it.each([
-    ['a refused task report alerts its message', 'taskShare', { returncode: 30001, returnmessage: '已分享过' }, ['已分享过']],
-    ['a novice share shows its waiting dialog and "分享成功"', 'novicetask', { returncode: 0, returnmessage: '' }, ['分享成功']],
+    [
+      'a refused task report alerts its message',
+      'taskShare',
+      { returncode: 30001, returnmessage: '已分享过' },
+      ['已分享过'],
+    ],
+    [
+      'a novice share shows its waiting dialog and "分享成功"',
+      'novicetask',
+      { returncode: 0, returnmessage: '' },
+      ['分享成功'],
+    ],
     ['a refused novice share shows nothing', 'novicetask', { returncode: 20031, returnmessage: 'x' }, []],
     ['no tag reports nothing', undefined, null, []],
   ])('%s', async (_case, tag, reply, alerts) => {
@@ -198,7 +213,11 @@ describe('shareAction', () => {
     page.phone.answerNative('ShareExtraPGPlugin', 'umengShareAction', () => ({ fail: '用户取消了分享' }));
     page.share.shareAction('share_sina', 'taskShare');
     await page.phone.flush();
-    expect(page.phone.dialogs()[0]).toMatchObject({ message: '用户取消了分享', title: '分享提示', buttons: ['确定'] });
+    expect(page.phone.dialogs()[0]).toMatchObject({
+      message: '用户取消了分享',
+      title: '分享提示',
+      buttons: ['确定'],
+    });
     expect(page.phone.posts()).toEqual([]);
     page.share.shareAction('share_sina', 'taskShare');
     expect(page.phone.nativeCalls().filter((c) => c.action === 'umengShareAction')).toHaveLength(2);
@@ -220,7 +239,9 @@ describe('weixinShare', () => {
     await page.phone.flush();
     const sdk = page.phone.nativeCalls().filter((c) => c.action === 'umengShareAction');
     expect(sdk.map((c) => c.args[4])).toEqual(road === 'sdk' ? ['share_weixin'] : []);
-    expect(page.phone.state.clipboard).toBe(road === 'clipboard' ? '靠谱的手机兼职赚钱平台，日入500+ http://s.test/d' : null);
+    expect(page.phone.state.clipboard).toBe(
+      road === 'clipboard' ? '靠谱的手机兼职赚钱平台，日入500+ http://s.test/d' : null,
+    );
     expect(page.phone.state.openedURLs).toEqual(road === 'clipboard' ? ['weixin://'] : []);
     expect(page.phone.state.intents).toEqual(
       road === 'intent'
@@ -257,7 +278,10 @@ describe('weixinShare', () => {
     ['the given picture', '/sdcard/p.png', 'file:///sdcard/p.png'],
     ['the app logo without a picture', '', 'file:///www/img/logo.png'],
   ])('moments on Android send %s with the text and link', async (_case, picture, stream) => {
-    const page = await sharePage({ platform: 'Android', page: { url: 'http://127.0.0.1:8080/www/contact/share_detail.html' } });
+    const page = await sharePage({
+      platform: 'Android',
+      page: { url: 'http://127.0.0.1:8080/www/contact/share_detail.html' },
+    });
     page.share.global.shareurl = 'http://s.test/d';
     page.share.weixinShare('share_wxcircle', '看看', picture);
     expect(page.phone.state.intents).toEqual([
@@ -292,7 +316,12 @@ describe('the share switch', () => {
 describe('pluginShow', () => {
   it('opens the share page and, once shown, hands over the content as literals', async () => {
     const page = await sharePage();
-    Object.assign(page.share.global, { content: `它's "引号" \\ 换\n行</script>`, thumb: 'p', shareurl: 'u', title: 't' });
+    Object.assign(page.share.global, {
+      content: `它's "引号" \\ 换\n行</script>`,
+      thumb: 'p',
+      shareurl: 'u',
+      title: 't',
+    });
     page.share.pluginShow('ignored', () => {});
     const view = page.phone.view('/contact/share_detail')!;
     expect(page.phone.scriptsTo(view.id)).toEqual([]);

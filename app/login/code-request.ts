@@ -12,12 +12,7 @@ import { bindCodeButton, type CodeCountdown } from '../core/verify-code-button';
 import { login } from './login-module';
 
 export type CodeForm =
-  | 'loginPanel'
-  | 'register'
-  | 'change_password'
-  | 'bind_mobile'
-  | 'verify_current_mobile'
-  | 'reBind_mobile';
+  'loginPanel' | 'register' | 'change_password' | 'bind_mobile' | 'verify_current_mobile' | 'reBind_mobile';
 
 export interface CodeRule {
   readonly type: number;

@@ -1,8 +1,8 @@
 // `login/login`: the header with "注册", and the sign-in panel as a child view below it.
 
+import { startPage } from '../core/base';
 import { global } from '../core/global';
 import { host } from '../core/host';
-import { startPage } from '../core/base';
 
 const HEADER_REM = 4.4;
 /** The layout unit when the page has not measured it (base.css: 10 px). */

@@ -48,17 +48,23 @@ function view() {
     </div>
     <div class="form">
       <div class="row">
-        <input id="mobile" type="tel" placeholder="请输入手机号" autocomplete="tel" .value=${s.mobile} @input=${(e: Event) => {
+        <input id="mobile" type="tel" placeholder="请输入手机号" autocomplete="tel" .value=${s.mobile} @input=${(
+          e: Event,
+        ) => {
           s.mobile = inputValue(e);
         }} />
       </div>
       <div class="row" ?hidden=${s.tab !== 0}>
-        <input id="password" type="password" placeholder="请输入密码" autocomplete="current-password" .value=${s.password} @input=${(e: Event) => {
+        <input id="password" type="password" placeholder="请输入密码" autocomplete="current-password" .value=${s.password} @input=${(
+          e: Event,
+        ) => {
           s.password = inputValue(e);
         }} />
       </div>
       <div class="row" ?hidden=${s.tab !== 1}>
-        <input id="code" type="text" inputmode="numeric" placeholder="请输入验证码" autocomplete="one-time-code" .value=${s.code} @input=${(e: Event) => {
+        <input id="code" type="text" inputmode="numeric" placeholder="请输入验证码" autocomplete="one-time-code" .value=${s.code} @input=${(
+          e: Event,
+        ) => {
           s.code = inputValue(e);
         }} />
         <button id="code-btn" class="code-btn" type="button"></button>
@@ -82,7 +88,8 @@ function view() {
       }}>关联登录</button>
       <div class="social-bar">
         ${SOCIAL.map(
-          (b) => html`<button id=${b.id} type="button" data-mark=${b.mark} @click=${() => login.login(b.id)}>${b.label}</button>`,
+          (b) =>
+            html`<button id=${b.id} type="button" data-mark=${b.mark} @click=${() => login.login(b.id)}>${b.label}</button>`,
         )}
       </div>
     </div>`;

@@ -73,12 +73,16 @@ function view() {
   const s = state;
   return html`<div class="form">
       <div class="row">
-        <input id="mobile" type="tel" maxlength="11" placeholder="请输入新手机号" .value=${s.mobile} @input=${(e: Event) => {
+        <input id="mobile" type="tel" maxlength="11" placeholder="请输入新手机号" .value=${s.mobile} @input=${(
+          e: Event,
+        ) => {
           s.mobile = inputValue(e);
         }} />
       </div>
       <div class="row">
-        <input id="code" type="text" inputmode="numeric" placeholder="请输入验证码" .value=${s.code} @input=${(e: Event) => {
+        <input id="code" type="text" inputmode="numeric" placeholder="请输入验证码" .value=${s.code} @input=${(
+          e: Event,
+        ) => {
           s.code = inputValue(e);
         }} />
         <button id="code-btn" class="code-btn" type="button"></button>

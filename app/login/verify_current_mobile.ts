@@ -24,7 +24,12 @@ function resetMobile(): void {
   }
   if (global.targetFlag) return;
   global.targetFlag = true;
-  const next = h.webviews.create(REBIND_PAGE, REBIND_PAGE, { ...pushedPageStyle }, { hold: false, oldCode: code });
+  const next = h.webviews.create(
+    REBIND_PAGE,
+    REBIND_PAGE,
+    { ...pushedPageStyle },
+    { hold: false, oldCode: code },
+  );
   showWhenLoaded(next, 'slide-in-right', () => {
     global.targetFlag = false;
   });
@@ -34,7 +39,9 @@ function view() {
   const s = state;
   return html`<div class="form">
       <div class="row">
-        <input id="code" type="text" inputmode="numeric" placeholder="请输入验证码" .value=${s.code} @input=${(e: Event) => {
+        <input id="code" type="text" inputmode="numeric" placeholder="请输入验证码" .value=${s.code} @input=${(
+          e: Event,
+        ) => {
           s.code = inputValue(e);
         }} />
         <button id="code-btn" class="code-btn" type="button"></button>

@@ -29,7 +29,12 @@ function storedLevelName(): string | null {
  * Downloads `address` to `fileName`; only a download that ends with status 200 marks the
  * picture of `levelName` as cached. `done` runs whatever the outcome.
  */
-export function download(fileName: string, address: string, levelName: string, done: () => void = release): void {
+export function download(
+  fileName: string,
+  address: string,
+  levelName: string,
+  done: () => void = release,
+): void {
   const h = host();
   void h.net.download(address, { filename: fileName }).then(
     ({ status }) => {

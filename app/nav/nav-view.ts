@@ -23,7 +23,9 @@ function tabTemplate(tab: NavTab, s: NavScreen) {
   return html`<div class="nav-tab" id=${tab.elementId ?? nothing} data-target=${tab.target}>
     <span class="nav-icon-box"
       ><img class="nav-icon" alt="" data-icon=${icon} src=${iconFile(icon)} />${
-        tab.elementId === 'task_nav' ? html`<span id="task_dot" class="nav-dot" ?hidden=${!s.dot}></span>` : nothing
+        tab.elementId === 'task_nav'
+          ? html`<span id="task_dot" class="nav-dot" ?hidden=${!s.dot}></span>`
+          : nothing
       }</span
     >
     <span class=${focused ? 'nav-label current' : 'nav-label'}>${tab.label}</span>

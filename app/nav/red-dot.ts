@@ -18,7 +18,9 @@ export function showsPoint(value: unknown): boolean {
 /** The alert after a failed call: the failure's message, or nothing after the colon. */
 export function networkFailureText(value: unknown): string {
   const message =
-    typeof value === 'object' && value !== null ? (value as { returnmessage?: unknown }).returnmessage : undefined;
+    typeof value === 'object' && value !== null
+      ? (value as { returnmessage?: unknown }).returnmessage
+      : undefined;
   return `网络连接失败：${typeof message === 'string' || typeof message === 'number' ? String(message) : ''}`;
 }
 

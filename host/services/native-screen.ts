@@ -1,5 +1,5 @@
 // The layer on which native stand-ins draw their own screens (the share SDK's sheet, the
-// upgrade dialog): over every frame of the phone, under the container's dialogs and toasts.
+// upgrade dialog): another activity over the app, above every frame and the app's dialogs.
 
 import './native-screen.css';
 import { render, type TemplateResult } from 'lit-html';
@@ -13,19 +13,15 @@ function layerElement(): HTMLElement | null {
   if (!screen) return null;
   layer = document.createElement('div');
   layer.className = 'vn-layer';
-  const overlay = document.getElementById('overlay');
-  screen.insertBefore(layer, overlay);
+  screen.append(layer);
   return layer;
 }
 
 function draw(): void {
   const el = layerElement();
   if (!el) return;
-  const shown = [...screens.entries()].filter(([, t]) => t !== null);
-  render(
-    shown.map(([id, t]) => t),
-    el,
-  );
+  const shown = [...screens.values()].filter((t) => t !== null);
+  render(shown, el);
   el.hidden = shown.length === 0;
 }
 

@@ -5,6 +5,7 @@
 
 import { html } from 'lit-html';
 import { log } from '../shell/log';
+import { answerDeviceId } from './device-ids';
 import { setNativeScreen } from './native-screen';
 import { type AsyncReply, registerNativeService, type ServiceContext } from './registry';
 
@@ -58,7 +59,6 @@ interface SimState {
   watches: TaskWatch[];
   monitorMode: MonitorMode;
   upgradeOutcome: UpgradeOutcome;
-  iosDeviceId: string;
   nextSeq: number;
 }
 
@@ -72,7 +72,6 @@ function freshState(): SimState {
     watches: [],
     monitorMode: 'phone',
     upgradeOutcome: 'ask',
-    iosDeviceId: 'SIM-IOS-0001',
     nextSeq: 1,
   };
 }
@@ -137,7 +136,8 @@ function startDownload(address: string, ctx?: ServiceContext): boolean {
     return false;
   }
   const appId = appForDownload(address);
-  if (!find(appId)) state.apps.push({ id: appId, aliases: [], installed: false, running: false, useSeconds: 0 });
+  if (!find(appId))
+    state.apps.push({ id: appId, aliases: [], installed: false, running: false, useSeconds: 0 });
   const d: SimDownload = { seq: state.nextSeq++, address, appId, status: 'downloading' };
   state.downloads.push(d);
   note(`download #${d.seq} of ${address} for ${appId} started (finish or fail it in the panel)`);
@@ -209,7 +209,8 @@ registerNativeService('ProgressMonitorPGPlugin', {
       return undefined;
     },
     downLoadApp([address], ctx) {
-      if (ctx.platform() !== 'Android') ctx.log('downLoadApp on a phone that is not Android: simulated anyway');
+      if (ctx.platform() !== 'Android')
+        ctx.log('downLoadApp on a phone that is not Android: simulated anyway');
       return startDownload(text(address), ctx);
     },
     startApp([pkg], ctx) {
@@ -223,7 +224,8 @@ registerNativeService('ProgressMonitorPGPlugin', {
       changed();
       return true;
     },
-    getcurrentDeviceid: () => state.iosDeviceId,
+    // The id itself is the device-ids panel's: text, nothing, or a failure.
+    getcurrentDeviceid: () => answerDeviceId('iosDeviceId'),
   },
   async: {
     startProgressMoniter([processName], reply, ctx) {
@@ -235,7 +237,7 @@ registerNativeService('ProgressMonitorPGPlugin', {
           return;
         case 'not-seen':
           ctx.log(`monitor of ${name}: not seen`);
-          reply.ok();
+          reply.ok(undefined);
           return;
         case 'phone':
         case 'phone-text': {
@@ -283,7 +285,6 @@ export const phoneSimulator = {
   watches: (): readonly TaskWatch[] => state.watches,
   monitorMode: (): MonitorMode => state.monitorMode,
   upgradeOutcome: (): UpgradeOutcome => state.upgradeOutcome,
-  iosDeviceId: (): string => state.iosDeviceId,
   upgradeOpen: (): boolean => upgrade !== null,
 
   /** Adds an app (names: package first, then iOS scheme or process names), or updates it. */
@@ -292,7 +293,8 @@ export const phoneSimulator = {
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean);
-    if (!id) throw new Error('phoneSimulator.registerApp(): give a package name, e.g. "com.demo.app, demoapp"');
+    if (!id)
+      throw new Error('phoneSimulator.registerApp(): give a package name, e.g. "com.demo.app, demoapp"');
     let app = find(id);
     if (!app) {
       app = { id, aliases, installed: false, running: false, useSeconds: 0 };
@@ -348,7 +350,9 @@ export const phoneSimulator = {
   },
   setMonitorMode(mode: MonitorMode): void {
     if (!MONITOR_MODES.includes(mode))
-      throw new Error(`phoneSimulator.setMonitorMode(${JSON.stringify(mode)}): use ${MONITOR_MODES.join(', ')}`);
+      throw new Error(
+        `phoneSimulator.setMonitorMode(${JSON.stringify(mode)}): use ${MONITOR_MODES.join(', ')}`,
+      );
     state.monitorMode = mode;
     changed();
   },
@@ -358,10 +362,6 @@ export const phoneSimulator = {
         `phoneSimulator.setUpgradeOutcome(${JSON.stringify(outcome)}): use ${UPGRADE_OUTCOMES.join(', ')}`,
       );
     state.upgradeOutcome = outcome;
-    changed();
-  },
-  setIosDeviceId(id: string): void {
-    state.iosDeviceId = String(id);
     changed();
   },
   /** Answers the open upgrade dialog as its buttons do; a forced one cannot be cancelled. */

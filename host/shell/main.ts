@@ -16,7 +16,9 @@ import {
   SETTINGS_KEY,
 } from './device';
 import { createDialogs } from './dialogs';
+import { fileStore } from './file-store';
 import { createFiles } from './files';
+import { filesWorkerReady } from './files-worker';
 import { clearLog, log, logEntries, onLog } from './log';
 import { createMedia } from './media';
 import { createNet } from './net';
@@ -54,7 +56,9 @@ async function start(): Promise<void> {
   const statusBar = byId<HTMLDivElement>('status-bar');
   const stopped = byId<HTMLDivElement>('stopped');
 
-  const secure = await openSecureStore();
+  // Pages start only once their secrets are readable and the local-file worker controls the
+  // shell, so that frames created from here on show local pictures on their first load.
+  const [secure] = await Promise.all([openSecureStore(), filesWorkerReady((t) => log('files', t))]);
   const settings = readDeviceSettings(localStorage);
   const device = createDevice(settings, log);
   const storage = createStorage();
@@ -213,6 +217,7 @@ async function start(): Promise<void> {
       log('device', 'fresh install');
       await secure.wipe();
       await secure.flush();
+      await fileStore().clear();
       for (const k of Object.keys(localStorage))
         if (k.startsWith(SHELL_KEY_PREFIX)) localStorage.removeItem(k);
       location.reload();

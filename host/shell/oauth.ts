@@ -1,9 +1,12 @@
-// Sign-in services. The four exist, as on a phone with their SDKs; none is configured yet, so a
-// login fails the way an unconfigured SDK does.
+// The social networks' sign-in services, as a phone with their SDKs has them. What a login
+// answers is set in the developer panel (an identity, a refusal, a failure): a browser cannot
+// show the networks' own authorisation screens.
 
 import type { OAuth, OAuthService } from '../api';
+import { nextOAuthResult, OAUTH_SERVICE_IDS } from './oauth-results';
+import './panel-oauth';
 
-export const OAUTH_SERVICE_IDS = ['weixin', 'qq', 'sinaweibo', 'renren'] as const;
+export { OAUTH_SERVICE_IDS } from './oauth-results';
 
 export function createOAuth(log: (text: string) => void): OAuth {
   const services: OAuthService[] = OAUTH_SERVICE_IDS.map((id) => ({
@@ -12,8 +15,14 @@ export function createOAuth(log: (text: string) => void): OAuth {
       log(`${id} logout`);
     },
     async login() {
-      log(`${id} login: not configured`);
-      throw { code: -1, message: 'not configured' };
+      const result = nextOAuthResult(id);
+      if (!result.ok) {
+        log(`${id} login: ${result.error.message} (code ${result.error.code}; set in the panel)`);
+        throw result.error;
+      }
+      // The account id only: the identity's tokens stay out of the log.
+      log(`${id} login: account ${result.uid} (set in the panel; no real authorisation screen)`);
+      return result.identity;
     },
   }));
   return { services: async () => services };

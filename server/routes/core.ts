@@ -1,7 +1,6 @@
-// Configuration, red dots, the next level's picture and share content.
+// Configuration, red dots and the next level's picture. (Share content lives in share.ts.)
 
 import type { FastifyInstance } from 'fastify';
-import type { ShareContentRecord } from '../../app/core/types';
 import { userForToken, userRoute } from '../auth';
 import { codes } from '../codes';
 import { absoluteUrl, formFields } from '../fields';
@@ -11,13 +10,6 @@ import { nextLevelName } from '../user-record';
 import type { RouteContext } from './route-context';
 
 const SHOW_POINT_TYPES = new Set(['1', '2', '3']);
-
-export const DEFAULT_SHARE = {
-  title: 'Velinor——一个会赚钱的app',
-  content: '好友，你来吗？有money的哦！',
-  image: '/static/share/velinor.gif',
-  url: '/download',
-};
 
 export function coreRoutes(app: FastifyInstance, { state }: RouteContext, done: () => void): void {
   app.post('/systemConfig', async (req) => {
@@ -50,21 +42,6 @@ export function coreRoutes(app: FastifyInstance, { state }: RouteContext, done: 
       return ok({ name, upgrade_image: absoluteUrl(req, levelPicturePath(name)) });
     }),
   );
-
-  app.post('/shareContent', async (req) => {
-    if (state.dev.shareContentFails) return fail(codes.shareContentFailed);
-    const f = formFields(req);
-    const record: ShareContentRecord = {
-      type: Number(f.type ?? 0) || 0,
-      target_id: f.target_id ?? 0,
-      title: f.title || DEFAULT_SHARE.title,
-      content: f.content || DEFAULT_SHARE.content,
-      image: absoluteUrl(req, f.image || DEFAULT_SHARE.image),
-      url: absoluteUrl(req, f.url || DEFAULT_SHARE.url),
-      user_id: f.user_id ?? 0,
-    };
-    return ok({ ...record });
-  });
 
   done();
 }

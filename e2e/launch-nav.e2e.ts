@@ -1,0 +1,197 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  APP_ID,
+  animatedViews,
+  focusedTab,
+  logLines,
+  navFrame,
+  onScreen,
+  posted,
+  recordAnimations,
+  resetServer,
+  scriptsTo,
+  startApp,
+  startSignedIn,
+  storeUser,
+  tapTab,
+} from './launch-support';
+import { loaded, viewAt, viewFrame } from './support/shell';
+
+const TASK = 'task/taskSelectList';
+const CONTACT = 'contact/contact';
+const MINE = 'mine/mine';
+const USER = { id: 101, nickname: '手机用户', level: { name: 'LV3' } };
+
+async function counter(page: Page, id: string, which: 'refresh' | 'exitintro'): Promise<string> {
+  return (await viewFrame(page, id)).locator(`#${which}-count`).innerText();
+}
+
+async function showTab(page: Page, target: string): Promise<void> {
+  await tapTab(page, target);
+  await loaded(page, target);
+  await expect.poll(async () => (await focusedTab(page))[0]).toBe(target);
+  await expect.poll(() => viewAt(page)).toBe(target);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('start-up runs its steps in order and shows the home page without animation', async ({
+  page,
+  request,
+}) => {
+  await recordAnimations(page);
+  await startSignedIn(page, request, USER);
+  await expect.poll(() => posted(page)).toEqual(['/systemConfig', '/nextlevel', '/showpoint']);
+  const lines = await page.evaluate(() => window.velinorHost.dev.log().map((e) => `${e.kind} ${e.text}`));
+  const steps = [
+    /^device orientation portrait-primary$/,
+    /^post \/systemConfig \{/,
+    /^bridge velinor: Utilplugin\.getFingerprint/,
+    /^view create 'index' /,
+    /^post \/nextlevel \{/,
+    /^post \/showpoint \{/,
+  ].map((re) => lines.findIndex((l) => re.test(l)));
+  expect(steps.every((i) => i >= 0)).toBe(true);
+  expect([...steps].sort((a, b) => a - b)).toEqual(steps);
+  expect(await onScreen(page, 'index')).toBe(true);
+  expect(await animatedViews(page)).toEqual([]);
+  // The signed-in user's task tab has something new (the stand-in's default answer).
+  await expect((await navFrame(page)).locator('#task_dot')).toBeVisible();
+});
+
+test('home → tasks → home → contacts: exitintro in each tab left, refresh only in a tab shown again', async ({
+  page,
+}) => {
+  await recordAnimations(page);
+  await startApp(page);
+  for (const target of [TASK, 'index', CONTACT]) await showTab(page, target);
+  expect(await scriptsTo(page, 'index')).toEqual(['exitintro();', 'refresh();', 'exitintro();']);
+  expect(await scriptsTo(page, TASK)).toEqual(['exitintro();']);
+  expect(await scriptsTo(page, CONTACT)).toEqual([]);
+  // The page without the routine fails inside itself; the switch went on.
+  expect(await logLines(page, 'script')).toContain(`no routine 'exitintro' in view '${TASK}'`);
+  expect(await counter(page, 'index', 'refresh')).toBe('1');
+  expect(await counter(page, 'index', 'exitintro')).toBe('2');
+  expect(await counter(page, CONTACT, 'refresh')).toBe('0');
+  expect(await animatedViews(page)).toEqual([]);
+  const ids = await page.evaluate(() => window.velinorHost.dev.views().map((v) => v.id));
+  expect(ids).toEqual([APP_ID, 'index', TASK, CONTACT]);
+});
+
+test('a tap while the bar is locked changes nothing', async ({ page }) => {
+  await startApp(page);
+  await expect.poll(() => posted(page)).toContain('/showpoint');
+  await page.evaluate((id) => window.velinorHost.dev.evalIn(id, 'nav.setNavLock(true);'), APP_ID);
+  await expect.poll(() => scriptsTo(page, APP_ID)).toContain('nav.setNavLock(true);');
+  const before = await posted(page);
+  await tapTab(page, TASK);
+  await page.waitForTimeout(300);
+  expect(await focusedTab(page)).toEqual(['index']);
+  expect(await posted(page)).toEqual(before);
+  expect(await page.evaluate(() => window.velinorHost.dev.views().map((v) => v.id))).toEqual([
+    APP_ID,
+    'index',
+  ]);
+  await page.evaluate((id) => window.velinorHost.dev.evalIn(id, 'nav.setNavLock(false);'), APP_ID);
+  await showTab(page, TASK);
+});
+
+test('signed out, the mine tab asks to sign in; "登录" opens the sign-in page without animation and its close refreshes the tab', async ({
+  page,
+}) => {
+  await recordAnimations(page);
+  await startApp(page);
+  await showTab(page, MINE);
+  await expect
+    .poll(() => page.evaluate(() => window.velinorHost.dev.dialogs.open()))
+    .toEqual([{ kind: 'confirm', message: '还未登录，请先登录', title: '提示', buttons: ['取消', '登录'] }]);
+  await page.evaluate(() => window.velinorHost.dev.dialogs.tap(1));
+  await loaded(page, 'login/login');
+  await expect.poll(() => onScreen(page, 'login/login')).toBe(true);
+  expect(await animatedViews(page)).toEqual([]);
+  expect(await counter(page, MINE, 'refresh')).toBe('0');
+  await page.evaluate(() => window.velinorHost.dev.swipeBack());
+  await expect.poll(() => counter(page, MINE, 'refresh')).toBe('1');
+});
+
+test('a click on a tab element sent by another page switches tabs as a tap does', async ({ page }) => {
+  await startApp(page);
+  // The home page's own control sends "$('#task_nav').trigger('click')" to the launch page.
+  await (await viewFrame(page, 'index')).locator('#to-task').click();
+  await loaded(page, TASK);
+  await expect.poll(async () => (await focusedTab(page))[0]).toBe(TASK);
+  await page.evaluate((id) => window.velinorHost.dev.evalIn(id, "$('#mine_nav').trigger('click')"), APP_ID);
+  await loaded(page, MINE);
+  await expect.poll(async () => (await focusedTab(page))[0]).toBe(MINE);
+  expect(await scriptsTo(page, TASK)).toEqual(['exitintro();']);
+});
+
+for (const [label, body, shown] of [
+  ['1', '{"returncode":0,"returnmessage":"","show_point":1}', true],
+  ['"1"', '{"returncode":0,"returnmessage":"","show_point":"1"}', true],
+  ['0', '{"returncode":0,"returnmessage":"","show_point":0}', false],
+  ['absent', '{"returncode":0,"returnmessage":""}', false],
+] as const) {
+  test(`the task tab's red dot for show_point ${label}`, async ({ page }) => {
+    await page.route('**/showpoint', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': 'http://127.0.0.1:8080' },
+        body,
+      }),
+    );
+    await startApp(page);
+    await expect
+      .poll(async () => (await logLines(page, 'post')).some((l) => l.startsWith('/showpoint →')))
+      .toBe(true);
+    const dot = (await navFrame(page)).locator('#task_dot');
+    if (shown) await expect(dot).toBeVisible();
+    else await expect(dot).toBeHidden();
+  });
+}
+
+test('no level picture is fetched on a mobile network; the first tap on WiFi fetches it', async ({
+  page,
+  request,
+}) => {
+  await startApp(page);
+  await storeUser(page, request, USER);
+  await page.evaluate(() => window.velinorHost.dev.setNetwork('cellular'));
+  await showTab(page, TASK);
+  await page.waitForTimeout(200);
+  expect(await posted(page)).not.toContain('/nextlevel');
+  await page.evaluate(() => window.velinorHost.dev.setNetwork('wifi'));
+  await showTab(page, CONTACT);
+  await expect.poll(async () => (await posted(page)).filter((p) => p === '/nextlevel')).toHaveLength(1);
+});
+
+test('a level picture download ending with 404 leaves "gradeImgNumKey" unchanged', async ({
+  page,
+  request,
+}) => {
+  await page.route('**/static/grade/*.gif', (route) => route.fulfill({ status: 404, body: 'missing' }));
+  await startSignedIn(page, request, USER);
+  await expect
+    .poll(async () => (await logLines(page, 'net')).some((l) => /grade\/LV4\.gif: status 404/.test(l)))
+    .toBe(true);
+  // Nothing was cached, so the next tap fetches again.
+  await showTab(page, TASK);
+  await expect.poll(async () => (await posted(page)).filter((p) => p === '/nextlevel')).toHaveLength(2);
+  const stored = await (await navFrame(page)).evaluate(() => localStorage.getItem('velinor:gradeImgNumKey'));
+  expect(stored).toBeNull();
+});
+
+test('a level picture download ending with 200 marks the level cached, and the next tap asks nothing', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, USER);
+  const stored = async () =>
+    (await navFrame(page)).evaluate(() => localStorage.getItem('velinor:gradeImgNumKey'));
+  await expect.poll(stored).toBe('LV3');
+  await showTab(page, TASK);
+  expect((await posted(page)).filter((p) => p === '/nextlevel')).toHaveLength(1);
+});
