@@ -80,6 +80,8 @@ export const tabSwitch: Bench = {
           // The switch ends when its showing has finished; let the bar settle before the next tap.
           await new Promise((r) => setTimeout(r, 20));
           const b = await bareSwitch(i);
+          // Out of the way again, so the next tap's page is the one on top.
+          for (const f of bareFrames) f.style.visibility = 'hidden';
           if (i >= (warmUp as number)) {
             app.push(a);
             bare.push(b);

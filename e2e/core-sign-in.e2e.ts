@@ -1,10 +1,11 @@
 import { expect, type Frame, type Page, test } from '@playwright/test';
 import type { CoreHome } from './fixtures/core-home';
+import { API_ORIGIN } from './support/ports';
 import { fixture, openShell, viewFrame } from './support/shell';
 
 type HomeWindow = Window & { coreHome: CoreHome };
 
-const API = `http://127.0.0.1:${Number(process.env.API_PORT || 8081)}`;
+const API = API_ORIGIN;
 const PASSWORD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e';
 const MOBILE = '13800000001';
 

@@ -15,6 +15,7 @@ import {
   storeUser,
   tapTab,
 } from './launch-support';
+import { APP_ORIGIN } from './support/ports';
 import { loaded, viewAt, viewFrame } from './support/shell';
 
 const TASK = 'task/taskSelectList';
@@ -139,7 +140,7 @@ for (const [label, body, shown] of [
       route.fulfill({
         status: 200,
         contentType: 'application/json',
-        headers: { 'access-control-allow-origin': 'http://127.0.0.1:8080' },
+        headers: { 'access-control-allow-origin': APP_ORIGIN },
         body,
       }),
     );

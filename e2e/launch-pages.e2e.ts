@@ -52,7 +52,11 @@ test.beforeEach(async ({ request }) => {
 
 for (const [label, url, expected] of [
   ['a path on the API server', '/page?key=gold', `${API}/page?key=gold`],
-  ['an address in capitals', 'HTTP://127.0.0.1:8081/page?key=contact', `${API}/page?key=contact`],
+  [
+    'an address in capitals',
+    `${API.replace('http://', 'HTTP://')}/page?key=contact`,
+    `${API}/page?key=contact`,
+  ],
   ['a script address, kept on the API server', 'javascript:alert(1)', `${API}/javascript:alert(1)`],
 ] as const) {
   test(`the viewer loads ${label}`, async ({ page }) => {
@@ -135,7 +139,11 @@ for (const [label, configured, expected] of [
     await expect(error.locator('.title')).toHaveText('Velinor');
     // The launch page's configuration request and the error page's own have both ended.
     await expect
-      .poll(async () => (await logLines(page, 'post')).filter((l) => /^\/systemConfig (→|failed)|^\/systemConfig .*\(offline\)$/.test(l)))
+      .poll(async () =>
+        (await logLines(page, 'post')).filter((l) =>
+          /^\/systemConfig (→|failed)|^\/systemConfig .*\(offline\)$/.test(l),
+        ),
+      )
       .toHaveLength(2);
     await error.locator('#updateversion').click();
     await expect

@@ -3,9 +3,10 @@
 
 import { type APIRequestContext, expect, type Frame, type Page } from '@playwright/test';
 import type { HostConnector } from '../host/api';
+import { API_ORIGIN } from './support/ports';
 import { afterRestart, loaded, viewFrame } from './support/shell';
 
-export const API = 'http://127.0.0.1:8081';
+export const API = API_ORIGIN;
 export const APP_ID = 'velinor';
 
 type ShellWindow = Window & { __velinorHost: HostConnector; __animated: string[] };

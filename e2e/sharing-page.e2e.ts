@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { API } from './launch-support';
 import { evalIn, openDialogs, openLab, sheetCard } from './sharing-support';
+import { API_ORIGIN } from './support/ports';
 import { loaded, viewFrame } from './support/shell';
 
 const SHARE_PAGE = '/contact/share_detail';
@@ -59,7 +60,7 @@ test('opened by path without a hand-over, the buttons share the server’s invit
   const card = await sheetCard(page);
   expect(card.title).toBe('手机用户');
   expect(card.text).toBe('Velinor——一个会赚钱的app');
-  expect(card.link).toMatch(/^http:\/\/127\.0\.0\.1:8081\/download$/);
+  expect(card.link).toBe(`${API_ORIGIN}/download`);
 });
 
 test('a text page carrying a script, an onerror and a javascript: link runs nothing, and its bold stays bold', async ({

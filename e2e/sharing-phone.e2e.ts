@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { logLines } from './launch-support';
 import { evalIn, openLab, phonePanel } from './sharing-support';
+import { API_ORIGIN } from './support/ports';
 import { afterRestart, loaded, openShell, viewFrame } from './support/shell';
 
 async function monitorSays(page: Page, expected: string): Promise<void> {
@@ -19,7 +20,7 @@ test('an app registered, downloaded, installed and used through the panel gives 
   await expect(panel.locator('[data-app="com.demo.app"]')).toBeVisible();
   await monitorSays(page, 'not seen');
 
-  await evalIn(page, 'velinor', 'startTask("http://127.0.0.1:8081/download/demo.apk");');
+  await evalIn(page, 'velinor', `startTask(${JSON.stringify(`${API_ORIGIN}/download/demo.apk`)});`);
   const row = panel.locator('[data-download="1"]');
   await expect(row).toHaveAttribute('data-status', 'downloading');
   await expect(row).toContainText('com.demo.app');

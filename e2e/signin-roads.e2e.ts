@@ -3,9 +3,10 @@
 
 import { expect, type Frame, type Page, test } from '@playwright/test';
 import type { HostConnector, Platform } from '../host/api';
+import { API_ORIGIN } from './support/ports';
 import { afterRestart, fixture, loaded, openShell, viewFrame, viewIds } from './support/shell';
 
-const API = `http://127.0.0.1:${Number(process.env.API_PORT || 8081)}`;
+const API = API_ORIGIN;
 const SECRET_KEYS = ['ActiveLoginInfo', 'accessToken'];
 
 /** A stored value as the page in `frame` reads it (secrets from the secure store). */

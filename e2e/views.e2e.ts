@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { API_ORIGIN } from './support/ports';
 import { afterRestart, events, loaded, openShell, viewAt, viewFrame, viewIds } from './support/shell';
 
 test.beforeEach(async ({ page }) => {
@@ -320,7 +321,7 @@ test('a page the server does not have shows the error page and still reports its
 
 test('a page of another origin loads in a view and reports its load', async ({ page }) => {
   const launch = await viewFrame(page, 'velinor');
-  const api = `http://127.0.0.1:${process.env.API_PORT || 8081}/__host/listener.js`;
+  const api = `${API_ORIGIN}/__host/listener.js`;
   await launch.evaluate((url) => {
     const { host, notes } = window.probe;
     const v = host.webviews.create(url, url);
