@@ -32,9 +32,13 @@ const PAINT_WATCH = `(() => {
 
 async function launchTime(page: Page, url: string, id: string, selector: string): Promise<number> {
   await page.goto(`${url}#${encodeURIComponent(JSON.stringify({ id, selector }))}`);
-  await page.waitForFunction(() => typeof (window as { __paintedAt?: number }).__paintedAt === 'number', null, {
-    timeout: 20_000,
-  });
+  await page.waitForFunction(
+    () => typeof (window as { __paintedAt?: number }).__paintedAt === 'number',
+    null,
+    {
+      timeout: 20_000,
+    },
+  );
   return page.evaluate(() => (window as unknown as { __paintedAt: number }).__paintedAt);
 }
 
@@ -49,7 +53,12 @@ export const coldLaunch: Bench = {
     const bare: number[] = [];
     for (let i = 0; i < WARM_UP + ROUNDS; i++) {
       const a = await launchTime(page, `${appUrl}/`, 'index', '.placeholder-note');
-      const b = await launchTime(page, `${appUrl}/?launch=${encodeURIComponent(STATIC_LAUNCH)}`, 'velinor', '.nav-bar');
+      const b = await launchTime(
+        page,
+        `${appUrl}/?launch=${encodeURIComponent(STATIC_LAUNCH)}`,
+        'velinor',
+        '.nav-bar',
+      );
       if (i >= WARM_UP) {
         app.push(a);
         bare.push(b);

@@ -1,6 +1,7 @@
-// A tab switch: from the tap on a tab to its kept page shown (the tap's own red-dot query and
-// pre-cache check included), against showing one bare iframe and hiding another directly.
-// Both are timed to the next frame.
+// A tab switch: from the tap on a tab to its kept page shown on top (the tap's own red-dot query
+// and pre-cache check included), against showing one bare iframe and hiding another directly.
+// Both are timed until the page is the one laid out on top of the screen; the frame that then
+// paints it costs both the same.
 
 import type { Bench } from './bench';
 import { median } from './bench';
@@ -23,18 +24,17 @@ export const tabSwitch: Bench = {
           const v = dev.views().find((x) => x.id === id);
           return v ? document.querySelector<HTMLIFrameElement>(`iframe[data-view-key="${v.key}"]`) : null;
         };
-        const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
         const until = async (ok: () => boolean) => {
           for (let i = 0; i < 600 && !ok(); i++) await new Promise((r) => setTimeout(r, 5));
         };
         const navDoc = () => frame('velinor')!.contentDocument!;
         const tabEl = (t: string) =>
           [...navDoc().querySelectorAll<HTMLElement>('.nav-tab')].find((el) => el.dataset.target === t)!;
+        const screen = document.getElementById('screen')!.getBoundingClientRect();
+        const atCentre = () => document.elementFromPoint(screen.left + 180, screen.top + 300);
+        const onTop = (f: HTMLIFrameElement) => atCentre() === f;
         const shownOnTop = (t: string) => {
-          const top = document.elementFromPoint(
-            document.getElementById('screen')!.getBoundingClientRect().left + 180,
-            document.getElementById('screen')!.getBoundingClientRect().top + 300,
-          );
+          const top = atCentre();
           return top instanceof HTMLIFrameElement && top.dataset.viewId === t;
         };
         // Every tab page created and kept first; the bar must be free between taps.
@@ -52,7 +52,9 @@ export const tabSwitch: Bench = {
           stage.append(f);
           return f;
         });
-        await Promise.all(bareFrames.map((f) => new Promise((r) => f.addEventListener('load', r, { once: true }))));
+        await Promise.all(
+          bareFrames.map((f) => new Promise((r) => f.addEventListener('load', r, { once: true }))),
+        );
         let z = 100000;
         const bareSwitch = async (i: number) => {
           const t0 = performance.now();
@@ -61,7 +63,7 @@ export const tabSwitch: Bench = {
           show.style.zIndex = String(++z);
           show.style.visibility = '';
           hide.style.visibility = 'hidden';
-          await nextFrame();
+          await until(() => onTop(show));
           return performance.now() - t0;
         };
         const appSwitch = async (i: number) => {
@@ -69,7 +71,6 @@ export const tabSwitch: Bench = {
           const t0 = performance.now();
           tabEl(t).click();
           await until(() => shownOnTop(t));
-          await nextFrame();
           return performance.now() - t0;
         };
 

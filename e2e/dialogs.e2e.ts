@@ -1,18 +1,6 @@
 import { expect, type Frame, type Page, test } from '@playwright/test';
 import type { DialogsDev } from '../host/shell/dialogs';
-import type { ServicesProbe } from './fixtures/services-probe';
-
-type ProbeWindow = Window & { servicesProbe: ServicesProbe };
-
-async function openProbe(page: Page): Promise<Frame> {
-  await page.goto('/?launch=__fixtures__/services-probe');
-  await expect
-    .poll(() => page.frames().some((f) => f.url().includes('/www/__fixtures__/services-probe')))
-    .toBe(true);
-  const frame = page.frames().find((f) => f.url().includes('/www/__fixtures__/services-probe'))!;
-  await frame.waitForFunction(() => 'servicesProbe' in window);
-  return frame;
-}
+import { openProbe, type ProbeWindow } from './support/services-probe';
 
 /** A button of the top-most dialog in the shell document. */
 const dialogButton = (page: Page, index: number) =>

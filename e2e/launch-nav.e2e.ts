@@ -104,7 +104,10 @@ test('signed out, the mine tab asks to sign in; "登录" opens the sign-in page 
 }) => {
   await recordAnimations(page);
   await startApp(page);
-  await showTab(page, MINE);
+  // The question covers the screen, so the tab is checked by its focus.
+  await tapTab(page, MINE);
+  await loaded(page, MINE);
+  await expect.poll(async () => (await focusedTab(page))[0]).toBe(MINE);
   await expect
     .poll(() => page.evaluate(() => window.velinorHost.dev.dialogs.open()))
     .toEqual([{ kind: 'confirm', message: '还未登录，请先登录', title: '提示', buttons: ['取消', '登录'] }]);

@@ -139,11 +139,7 @@ for (const [label, configured, expected] of [
     await expect(error.locator('.title')).toHaveText('Velinor');
     // The launch page's configuration request and the error page's own have both ended.
     await expect
-      .poll(async () =>
-        (await logLines(page, 'post')).filter((l) =>
-          /^\/systemConfig (→|failed)|^\/systemConfig .*\(offline\)$/.test(l),
-        ),
-      )
+      .poll(async () => (await logLines(page, 'post')).filter((l) => /^\/systemConfig (→|failed)/.test(l)))
       .toHaveLength(2);
     await error.locator('#updateversion').click();
     await expect

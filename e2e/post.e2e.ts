@@ -1,17 +1,5 @@
 import { expect, type Frame, type Page, test } from '@playwright/test';
-import type { ServicesProbe } from './fixtures/services-probe';
-
-type ProbeWindow = Window & { servicesProbe: ServicesProbe };
-
-async function openProbe(page: Page): Promise<Frame> {
-  await page.goto('/?launch=__fixtures__/services-probe');
-  await expect
-    .poll(() => page.frames().some((f) => f.url().includes('/www/__fixtures__/services-probe')))
-    .toBe(true);
-  const frame = page.frames().find((f) => f.url().includes('/www/__fixtures__/services-probe'))!;
-  await frame.waitForFunction(() => 'servicesProbe' in window);
-  return frame;
-}
+import { openProbe, type ProbeWindow } from './support/services-probe';
 
 /** The reply record, however the platform handed it over (a record on Android, JSON text elsewhere). */
 function record(value: unknown): Record<string, unknown> {

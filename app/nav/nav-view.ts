@@ -19,14 +19,16 @@ let onDimTap: () => void = () => {};
 
 function tabTemplate(tab: NavTab, s: NavScreen) {
   const focused = tab.target === s.focused;
-  const icon = focused ? focusIcon(tab.icon) : tab.icon;
-  return html`<div class="nav-tab" id=${tab.elementId ?? nothing} data-target=${tab.target}>
-    <span class="nav-icon-box"
-      ><img class="nav-icon" alt="" data-icon=${icon} src=${iconFile(icon)} />${
-        tab.elementId === 'task_nav'
-          ? html`<span id="task_dot" class="nav-dot" ?hidden=${!s.dot}></span>`
-          : nothing
-      }</span
+  const focus = focusIcon(tab.icon);
+  // Both files stay in place and the focus only chooses which one shows, so a switch never
+  // reloads a picture.
+  return html`<div class=${focused ? 'nav-tab focused' : 'nav-tab'} id=${tab.elementId ?? nothing} data-target=${tab.target}>
+    <span class="nav-icon-box" data-icon=${focused ? focus : tab.icon}
+      ><img class="nav-icon plain" alt="" src=${iconFile(tab.icon)} /><img
+        class="nav-icon focus"
+        alt=""
+        src=${iconFile(focus)}
+      />${tab.elementId === 'task_nav' ? html`<span id="task_dot" class="nav-dot" ?hidden=${!s.dot}></span>` : nothing}</span
     >
     <span class=${focused ? 'nav-label current' : 'nav-label'}>${tab.label}</span>
   </div>`;

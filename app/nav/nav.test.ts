@@ -40,12 +40,17 @@ async function startNav(o: NavOptions = {}) {
     page,
     phone,
     nav,
-    tap: (target: string) => tab(target).click(),
+    /** A tap, then the background calls it starts right after the switch. */
+    async tap(target: string) {
+      tab(target).click();
+      if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
+      else await new Promise((r) => setTimeout(r, 0));
+    },
     focused: () =>
       [...document.querySelectorAll<HTMLElement>('.nav-tab')]
         .filter((el) => el.querySelector('.nav-label.current'))
         .map((el) => el.dataset.target),
-    icon: (target: string) => tab(target).querySelector('img')!.dataset.icon,
+    icon: (target: string) => tab(target).querySelector<HTMLElement>('.nav-icon-box')!.dataset.icon,
     dotShown: () => !document.getElementById('task_dot')!.hidden,
     dimmed: () => !document.getElementById('nav-dim')!.hidden,
     posted: (key: string) => phone.posts().filter((p) => p.address.endsWith(`/${key}`)),
@@ -105,7 +110,7 @@ describe('tab taps', () => {
     const n = await startNav();
     n.phone.fireLoaded('index');
     for (const target of [TASK, 'index', CONTACT]) {
-      n.tap(target);
+      await n.tap(target);
       if (n.phone.view(target)!.loaded === false) n.phone.fireLoaded(target);
       await n.phone.flush();
     }
@@ -125,12 +130,12 @@ describe('tab taps', () => {
     n.phone.fireLoaded('index');
     n.nav.setNavLock(true);
     const before = n.phone.posts().length;
-    n.tap(TASK);
+    await n.tap(TASK);
     expect(n.phone.view(TASK)).toBeNull();
     expect(n.focused()).toEqual(['index']);
     expect(n.phone.posts()).toHaveLength(before);
     n.nav.setNavLock(false);
-    n.tap(TASK);
+    await n.tap(TASK);
     expect(n.phone.view(TASK)).not.toBeNull();
   });
 
@@ -138,23 +143,23 @@ describe('tab taps', () => {
     const n = await startNav();
     n.phone.answerPost('showpoint', { returncode: 0, returnmessage: '', show_point: 0 });
     await n.reply('showpoint', { returncode: 0, returnmessage: '', show_point: 0 });
-    n.tap(TASK);
+    await n.tap(TASK);
     await n.phone.flush();
-    n.tap(CONTACT);
+    await n.tap(CONTACT);
     await n.phone.flush();
     expect(n.posted('showpoint')).toHaveLength(3);
     expect(n.phone.view(CONTACT)).toBeNull();
     expect(n.focused()).toEqual([TASK]);
     n.phone.fireLoaded(TASK);
     await n.phone.flush();
-    n.tap(CONTACT);
+    await n.tap(CONTACT);
     expect(n.phone.view(CONTACT)).not.toBeNull();
   });
 
   it('a tab page that never loads releases the bar after the time-out and shows the error page there', async () => {
     vi.useFakeTimers();
     const n = await startNav();
-    n.tap(TASK);
+    await n.tap(TASK);
     vi.advanceTimersByTime(9_999);
     expect(n.nav.global.clickflag).toBe(true);
     vi.advanceTimersByTime(1);
@@ -163,7 +168,7 @@ describe('tab taps', () => {
     expect(task.url).toMatch(/\/error\.html$/);
     n.phone.fireLoaded(task);
     expect(task.visible).toBe(true);
-    n.tap(CONTACT);
+    await n.tap(CONTACT);
     expect(n.phone.view(CONTACT)).not.toBeNull();
   });
 
@@ -172,7 +177,7 @@ describe('tab taps', () => {
     ['"取消" stays on the tab', 0, false],
   ])('signed out, the mine tab asks to sign in: %s', async (_case, button, opens) => {
     const n = await startNav();
-    n.tap(MINE);
+    await n.tap(MINE);
     n.phone.fireLoaded(MINE);
     await n.phone.flush();
     const asked = n.phone.openDialogs();
@@ -195,12 +200,12 @@ describe('tab taps', () => {
 
   it('signed in, the mine tab asks nothing, also when shown again', async () => {
     const n = await startNav({ signedIn: {} });
-    n.tap(MINE);
+    await n.tap(MINE);
     n.phone.fireLoaded(MINE);
     await n.phone.flush();
-    n.tap('index');
+    await n.tap('index');
     await n.phone.flush();
-    n.tap(MINE);
+    await n.tap(MINE);
     await n.phone.flush();
     expect(n.phone.dialogs()).toEqual([]);
   });
@@ -273,7 +278,7 @@ describe('the level picture pre-cache', () => {
     ['a mobile network', { signedIn: LEVEL_USER, network: 'cellular' }],
   ] as const)('asks nothing for %s', async (_case, o) => {
     const n = await startNav(o);
-    n.tap(TASK);
+    await n.tap(TASK);
     expect(n.posted('nextlevel')).toEqual([]);
     expect(n.nav.global.dueDownloadFlag).toBe(true);
   });
@@ -282,7 +287,7 @@ describe('the level picture pre-cache', () => {
     const n = await startNav({ signedIn: LEVEL_USER, network: 'cellular' });
     n.phone.setNetwork('wifi');
     expect(n.posted('nextlevel')).toEqual([]);
-    n.tap(TASK);
+    await n.tap(TASK);
     expect(n.posted('nextlevel')).toHaveLength(1);
   });
 
@@ -300,7 +305,7 @@ describe('the level picture pre-cache', () => {
     await n.reply('nextlevel', next);
     expect(downloads).toEqual([[next.upgrade_image, '_doc/download/grade.gif']]);
     expect(n.phone.storage.get('gradeImgNumKey')).toBe(stored);
-    n.tap(TASK);
+    await n.tap(TASK);
     expect(n.posted('nextlevel')).toHaveLength(stored ? 1 : 2);
   });
 
@@ -328,7 +333,7 @@ describe('the level picture pre-cache', () => {
     await n.reply('nextlevel', kind === 'reply' ? reply : { fail: undefined });
     expect(downloads).toEqual([]);
     expect(n.phone.toasts()).toContain(toast);
-    n.tap(TASK);
+    await n.tap(TASK);
     expect(n.posted('nextlevel')).toHaveLength(2);
   });
 });
