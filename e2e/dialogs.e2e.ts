@@ -1,4 +1,4 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import type { DialogsDev } from '../host/shell/dialogs';
 import { openProbe, type ProbeWindow } from './support/services-probe';
 

@@ -1,4 +1,4 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { openProbe, type ProbeWindow } from './support/services-probe';
 
 /** The reply record, however the platform handed it over (a record on Android, JSON text elsewhere). */

@@ -30,7 +30,10 @@ const confirmBind = submitOnce({
       ui.toast(BIND_INCOMPLETE);
       return null;
     }
-    return { address: global.baseAjaxUrl + allUrl.urlEnum.changemobile, params: { id: global.userid, mobile, code } };
+    return {
+      address: global.baseAjaxUrl + allUrl.urlEnum.changemobile,
+      params: { id: global.userid, mobile, code },
+    };
   },
   waiting: BINDING,
   refusal: 'toast',

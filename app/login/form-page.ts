@@ -52,7 +52,10 @@ export interface CodeRowOptions {
 }
 
 /** The #code row with the #code-btn button beside it (made live by `attachCodeButton`). */
-export function codeRow(s: { code: string }, { hidden = false, autocomplete }: CodeRowOptions = {}): TemplateResult {
+export function codeRow(
+  s: { code: string },
+  { hidden = false, autocomplete }: CodeRowOptions = {},
+): TemplateResult {
   return html`<div class="row" ?hidden=${hidden}>
     <input id="code" type="text" inputmode="numeric" placeholder="请输入验证码" autocomplete=${ifDefined(autocomplete)} .value=${s.code} @input=${(
       e: Event,

@@ -4,8 +4,7 @@
 import { html } from 'lit-html';
 import { fmdevicemanagerplugin, startPage } from '../core/base';
 import { clicked } from '../core/navigation';
-import { codeButton } from './code-request';
-import { inputValue, mountForm } from './form-page';
+import { attachCodeButton, codeRow, inputValue, mobileRow, mountForm } from './form-page';
 import { login, type SocialStyleName } from './login-module';
 
 type Tab = 0 | 1;
@@ -47,13 +46,7 @@ function view() {
       <span class="tab-marker" style=${`left:${s.tab === 0 ? 25 : 75}%`}></span>
     </div>
     <div class="form">
-      <div class="row">
-        <input id="mobile" type="tel" placeholder="请输入手机号" autocomplete="tel" .value=${s.mobile} @input=${(
-          e: Event,
-        ) => {
-          s.mobile = inputValue(e);
-        }} />
-      </div>
+      ${mobileRow(s, '请输入手机号', { maxLength: null, autocomplete: 'tel' })}
       <div class="row" ?hidden=${s.tab !== 0}>
         <input id="password" type="password" placeholder="请输入密码" autocomplete="current-password" .value=${s.password} @input=${(
           e: Event,
@@ -61,14 +54,7 @@ function view() {
           s.password = inputValue(e);
         }} />
       </div>
-      <div class="row" ?hidden=${s.tab !== 1}>
-        <input id="code" type="text" inputmode="numeric" placeholder="请输入验证码" autocomplete="one-time-code" .value=${s.code} @input=${(
-          e: Event,
-        ) => {
-          s.code = inputValue(e);
-        }} />
-        <button id="code-btn" class="code-btn" type="button"></button>
-      </div>
+      ${codeRow(s, { hidden: s.tab !== 1, autocomplete: 'one-time-code' })}
     </div>
     <div class="links" ?hidden=${s.tab !== 0}>
       <button id="remember" class="tick" type="button" role="checkbox" aria-checked=${s.remember ? 'true' : 'false'} @click=${() => {
@@ -99,8 +85,7 @@ fmdevicemanagerplugin.init();
 
 startPage(() => {
   draw = mountForm(view);
-  const button = document.getElementById('code-btn');
-  if (button) codeButton(button, 'loginPanel', () => state.mobile);
+  attachCodeButton('loginPanel', () => state.mobile);
   const info = login.getLoginInfo();
   if (info?.mobile) {
     state.mobile = info.mobile;

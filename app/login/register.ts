@@ -7,8 +7,7 @@ import { loginEnum } from '../core/enums';
 import { global } from '../core/global';
 import { host } from '../core/host';
 import { clicked } from '../core/navigation';
-import { codeButton } from './code-request';
-import { inputValue, mountForm } from './form-page';
+import { attachCodeButton, codeRow, inputValue, mobileRow, mountForm } from './form-page';
 import { login } from './login-module';
 import { passwordRow, passwordState } from './password-field';
 
@@ -34,21 +33,8 @@ function register(): void {
 function view() {
   const s = state;
   return html`<div class="form">
-      <div class="row">
-        <input id="mobile" type="tel" maxlength="11" placeholder="请输入手机号" .value=${s.mobile} @input=${(
-          e: Event,
-        ) => {
-          s.mobile = inputValue(e);
-        }} />
-      </div>
-      <div class="row">
-        <input id="code" type="text" inputmode="numeric" placeholder="请输入验证码" .value=${s.code} @input=${(
-          e: Event,
-        ) => {
-          s.code = inputValue(e);
-        }} />
-        <button id="code-btn" class="code-btn" type="button"></button>
-      </div>
+      ${mobileRow(s, '请输入手机号')}
+      ${codeRow(s)}
       ${passwordRow(s.password, '请输入密码', 'password', () => draw())}
       ${
         channelBuild()
@@ -76,6 +62,5 @@ fmdevicemanagerplugin.init();
 
 startPage(() => {
   draw = mountForm(view);
-  const button = document.getElementById('code-btn');
-  if (button) codeButton(button, 'register', () => state.mobile);
+  attachCodeButton('register', () => state.mobile);
 });

@@ -7,8 +7,7 @@ import { startPage } from '../core/base';
 import { global } from '../core/global';
 import { host } from '../core/host';
 import { pushedPageStyle, showWhenLoaded } from '../core/view-opening';
-import { codeButton } from './code-request';
-import { inputValue, mountForm } from './form-page';
+import { attachCodeButton, codeRow, mountForm } from './form-page';
 
 export const NO_CODE = '请填写验证码';
 export const REBIND_PAGE = 'reBind_mobile';
@@ -38,20 +37,12 @@ function resetMobile(): void {
 function view() {
   const s = state;
   return html`<div class="form">
-      <div class="row">
-        <input id="code" type="text" inputmode="numeric" placeholder="请输入验证码" .value=${s.code} @input=${(
-          e: Event,
-        ) => {
-          s.code = inputValue(e);
-        }} />
-        <button id="code-btn" class="code-btn" type="button"></button>
-      </div>
+      ${codeRow(s)}
     </div>
     <button id="resetMobile" class="action" type="button" @click=${resetMobile}>下一步</button>`;
 }
 
 startPage(() => {
   mountForm(view);
-  const button = document.getElementById('code-btn');
-  if (button) codeButton(button, 'verify_current_mobile', () => '');
+  attachCodeButton('verify_current_mobile', () => '');
 });

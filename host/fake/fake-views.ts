@@ -218,7 +218,8 @@ export function createViewWorld(calls: CallLog, documentOfView: (id: string) => 
       },
       loadURL(next) {
         calls.add(sender.id, 'view.loadURL', [s.id, next]);
-        const r = resolveAddress(next, s.url, FAKE_ORIGIN);
+        // As in the shell, a relative address resolves against the calling page.
+        const r = resolveAddress(next, (caller ?? s).url, FAKE_ORIGIN);
         s.url = r.ok ? r.url : 'about:blank';
         s.loaded = false;
         runner.unloaded(s);
