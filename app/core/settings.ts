@@ -19,7 +19,9 @@ export function readSettings(
   env: Partial<Record<keyof ImportMetaEnv, string | undefined>>,
   where: { protocol: string; hostname: string },
 ): BuildSettings {
-  const apiBase = trimEnd(env.VELINOR_API_BASE || `${where.protocol}//${where.hostname}:${env.VELINOR_API_PORT || 8081}`);
+  const apiBase = trimEnd(
+    env.VELINOR_API_BASE || `${where.protocol}//${where.hostname}:${env.VELINOR_API_PORT || 8081}`,
+  );
   const image = env.VELINOR_IMAGE_BASE || `${apiBase}/`;
   return {
     apiBase,
