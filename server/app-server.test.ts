@@ -64,7 +64,7 @@ describe('the app server', () => {
     expect(res.statusCode).toBeLessThan(500);
   });
 
-  it('gives pages a policy of own scripts only, that may call and frame the API', async () => {
+  it('gives pages a policy of own scripts only, that may call the API and frame web pages', async () => {
     const res = await get('/www/nav');
     expect(res.headers['content-type']).toMatch(/^text\/html/);
     const directives = String(res.headers['content-security-policy'])
@@ -72,7 +72,8 @@ describe('the app server', () => {
       .map((d) => d.trim());
     expect(directives).toContain("script-src 'self'");
     expect(directives).toContain(`connect-src 'self' ${API} http://localhost:8081`);
-    expect(directives).toContain(`frame-src 'self' ${API} http://localhost:8081`);
+    expect(directives).toContain(`frame-src 'self' ${API} http://localhost:8081 https: http:`);
+    expect(directives).toContain("object-src 'none'");
   });
 
   it('lets the browser keep hashed bundles and revalidate pages', async () => {

@@ -26,7 +26,9 @@ export function appCsp(apiOrigins: readonly string[]): string {
     "media-src 'self' data: blob:",
     "font-src 'self' data:",
     `connect-src 'self' ${api}`,
-    `frame-src 'self' ${api}`,
+    // The viewer shows outside activity pages (any http(s) address a banner or message names);
+    // framed on another origin they can touch nothing of the app.
+    `frame-src 'self' ${api} https: http:`,
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
