@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../../host/api';
 import { openPage } from '../core/page-under-test';
 import type { UserRecord } from '../core/types';
+import { NAV_LOCK_LIMIT_MS } from './tab-switch';
 
 const NAV_URL = 'http://127.0.0.1:8080/www/nav.html';
 const LEVEL_USER = { level: { name: 'LV2' } } as unknown as Partial<UserRecord>;
@@ -137,6 +138,18 @@ describe('tab taps', () => {
     n.nav.setNavLock(false);
     await n.tap(TASK);
     expect(n.phone.view(TASK)).not.toBeNull();
+  });
+
+  it('a lock that nobody releases frees the bar after its limit; a new lock starts the limit again', async () => {
+    vi.useFakeTimers();
+    const n = await startNav();
+    n.nav.setNavLock(true);
+    vi.advanceTimersByTime(NAV_LOCK_LIMIT_MS - 1);
+    n.nav.setNavLock(true);
+    vi.advanceTimersByTime(NAV_LOCK_LIMIT_MS - 1);
+    expect(n.nav.global.navLock).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(n.nav.global.navLock).toBe(false);
   });
 
   it('a second tap while a switch is under way asks for the red dot but does not switch', async () => {

@@ -56,8 +56,23 @@ export function closeintro(): void {
   navGlobal.preate[navGlobal.currentViewId]?.evalJS(callText('exitintro'));
 }
 
+/**
+ * The page that locked the bar unlocks it once the page it opens is shown. Should that never
+ * happen (the opener closed before the page loaded, and its timers with it), the bar frees
+ * itself a little after the opening's own time-out.
+ */
+export const NAV_LOCK_LIMIT_MS = 12_000;
+let lockTimer: ReturnType<typeof setTimeout> | null = null;
+
 export function setNavLock(lock: unknown): void {
   navGlobal.navLock = lock === true;
+  if (lockTimer !== null) clearTimeout(lockTimer);
+  lockTimer = navGlobal.navLock
+    ? setTimeout(() => {
+        lockTimer = null;
+        navGlobal.navLock = false;
+      }, NAV_LOCK_LIMIT_MS)
+    : null;
 }
 
 export function setCurrentViewId(path: string): void {
