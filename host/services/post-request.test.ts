@@ -108,11 +108,12 @@ describe('PostRequestPlugin', () => {
     expect(await postFrom(platform, `${base}/userInfo`, '')).toEqual([['ok', '']]);
   });
 
-  it('fails on Android when the reply is not a JSON record', async () => {
-    reply(200, '<html>gateway</html>', 'text/html');
+  it('fails on Android when the reply is not a JSON record, without repeating the body', async () => {
+    reply(200, 'token=s3cr3t-t0ken <html>gateway</html>', 'text/html');
     const [[kind, detail]] = await postFrom('Android', `${base}/userInfo`, {});
     expect(kind).toBe('fail');
     expect(detail).toMatchObject({ status: 200, message: expect.stringContaining('not a JSON record') });
+    expect(JSON.stringify(detail)).not.toContain('s3cr3t');
   });
 
   it.each([

@@ -125,7 +125,8 @@ async function post(address: string, params: Record<string, unknown>, ctx: Servi
   if (text === '') return { ok: true, value: '' };
   if (ctx.platform() !== 'Android') return { ok: true, value: text };
   const record = parseRecord(text);
-  if (!record) return failed(res.status, `the reply is not a JSON record: ${text.slice(0, 80)}`);
+  // The body itself stays out of the detail: it goes to the log, and a reply may carry a token.
+  if (!record) return failed(res.status, `the reply is not a JSON record (${text.length} chars)`);
   return { ok: true, value: record };
 }
 

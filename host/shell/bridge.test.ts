@@ -79,6 +79,7 @@ describe('native bridge, asynchronous calls', () => {
     ['an unknown service', 'NoSuchPlugin', 'open', "no native service 'NoSuchPlugin'"],
     ['an unknown action', 'BridgeProbe', 'nope', "service 'BridgeProbe' has no action 'nope'"],
     ['a sync-only action', 'BridgeProbe', 'version', "service 'BridgeProbe' has no action 'version'"],
+    ['an inherited name', 'BridgeProbe', 'toString', "service 'BridgeProbe' has no action 'toString'"],
     ['a throwing action', 'BridgeProbe', 'broken', "service 'BridgeProbe' action 'broken' failed: boom"],
   ])('answers %s through the failure handler, without throwing', async (_label, service, action, detail) => {
     const { bridge, calls, id } = setup();
@@ -179,6 +180,7 @@ describe('native bridge, synchronous calls', () => {
   it.each([
     ['service', 'NoSuchPlugin', 'x', "no native service 'NoSuchPlugin'"],
     ['action', 'BridgeProbe', 'echo', "service 'BridgeProbe' has no action 'echo'"],
+    ['inherited name', 'BridgeProbe', 'constructor', "service 'BridgeProbe' has no action 'constructor'"],
     ['throwing action', 'BridgeProbe', 'fails', 'no fingerprint'],
   ])('throws for a missing or failing %s, so wrappers can catch', (_label, service, action, message) => {
     expect(() => setup().bridge.execSync(service, action, [])).toThrow(message);

@@ -48,6 +48,13 @@ function safeJson(v: unknown): string {
   }
 }
 
+/** An action the service itself registered; names every object inherits ('toString') are none. */
+function ownAction<T>(actions: Record<string, T> | undefined, action: unknown): T | undefined {
+  return actions && typeof action === 'string' && Object.hasOwn(actions, action)
+    ? actions[action]
+    : undefined;
+}
+
 function errorText(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
@@ -137,7 +144,8 @@ export function createBridge(o: { platform(): Platform }): {
             },
           };
 
-          const run = typeof service === 'string' ? nativeService(service)?.async?.[action] : undefined;
+          const run =
+            typeof service === 'string' ? ownAction(nativeService(service)?.async, action) : undefined;
           if (!run) {
             const detail = !nativeService(String(service))
               ? `no native service '${String(service)}'`
@@ -161,7 +169,7 @@ export function createBridge(o: { platform(): Platform }): {
           log('bridge', `${viewId}: ${call} (sync) ${describeArgs(service, list)}`);
           const s = nativeService(service);
           if (!s) throw new Error(`execSync: no native service '${service}'`);
-          const fn = s.sync?.[action];
+          const fn = ownAction(s.sync, action);
           if (!fn) throw new Error(`execSync: service '${service}' has no action '${action}'`);
           return fn(list, context(service)) as T;
         },

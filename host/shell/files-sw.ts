@@ -42,6 +42,9 @@ async function answer(request: Request, pathname: string): Promise<Response> {
       'content-length': String(blob.size),
       // A file may be overwritten at the same path at any time.
       'cache-control': 'no-store',
+      // A kept file came from anywhere; opened as a document it must not run as the app's origin.
+      'content-security-policy': "sandbox; default-src 'none'",
+      'x-content-type-options': 'nosniff',
     },
   });
 }
