@@ -2,31 +2,15 @@
 // data at start and on reset. Routes hold one State object for the server's life; a reset
 // refills it in place.
 
+import type { UserFields } from '../app/core/types';
 import { type ConfigSeed, seedConfig } from './seed/config';
 import { type LevelSeed, seedLevels } from './seed/levels';
 import { type NoviceSubtaskSeed, seedNovice } from './seed/novice';
 import { type ShareTaskSeed, type SystemPageSeed, seedShareTasks, seedSystemPages } from './seed/share';
 import { type SocialStyle, seedPasswordDigest, seedUsers } from './seed/users';
 
-export interface Profile {
-  account: string;
-  nickname: string;
-  /** A path relative to the image base address, or an absolute address. */
-  image: string;
-  mobile: string;
-  sex: number;
-  birthday: string;
-  username: string;
-  from: string;
-  current_gold: number;
-  gold: number;
-  exchange: number;
-  totaltask: number;
-  wechat_bind: number;
-  prize_mark: number;
-  prize_short_image: string;
-  verify_image: string;
-}
+/** A user's own fields; the id, level and contact count are kept or worked out apart. */
+export type Profile = Omit<UserFields, 'id' | 'level' | 'contact'>;
 
 export interface Account {
   id: number;
