@@ -1,5 +1,6 @@
 import { expect, type Frame, type Page, test } from '@playwright/test';
 import type { CoreHome } from './fixtures/core-home';
+import { dumpAtRest } from './support/at-rest';
 import { API_ORIGIN } from './support/ports';
 import { fixture, openShell, viewFrame } from './support/shell';
 
@@ -21,39 +22,7 @@ async function signedIn(page: Page): Promise<Frame> {
 const token = (home: Frame) => home.evaluate(() => (window as unknown as HomeWindow).coreHome.token());
 
 /** Every IndexedDB value and localStorage entry of the app's origin, as text. */
-function atRest(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const parts: string[] = [];
-    const walk = (v: unknown): void => {
-      if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) {
-        const bytes = v instanceof ArrayBuffer ? new Uint8Array(v) : new Uint8Array(v.buffer);
-        parts.push(new TextDecoder('latin1').decode(bytes));
-      } else if (v && typeof v === 'object' && !(v instanceof CryptoKey)) {
-        for (const x of Object.values(v)) walk(x);
-      } else parts.push(String(v));
-    };
-    for (const info of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const r = indexedDB.open(info.name!);
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
-      });
-      for (const name of db.objectStoreNames) {
-        const values = await new Promise<unknown[]>((resolve) => {
-          const r = db.transaction(name).objectStore(name).getAll();
-          r.onsuccess = () => resolve(r.result);
-        });
-        walk(values);
-      }
-      db.close();
-    }
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i)!;
-      parts.push(k, localStorage.getItem(k) ?? '');
-    }
-    return parts.join('\n');
-  });
-}
+const atRest = async (page: Page): Promise<string> => (await dumpAtRest(page)).text;
 
 test('a token expired on the server is renewed on the next call, and the call succeeds', async ({ page }) => {
   const home = await signedIn(page);
