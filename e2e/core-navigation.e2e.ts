@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { CoreHome } from './fixtures/core-home';
-import { fixture, loaded, openShell, viewFrame } from './support/shell';
+import { fixture, loaded, openShell, settled, viewFrame } from './support/shell';
 
 type HomeWindow = Window & { coreHome: CoreHome };
 
@@ -53,6 +53,7 @@ test('a held page is hidden by its back button and keeps its state', async ({ pa
   await (await home(page)).click('#open-held');
   await loaded(page, 'core-held');
   await expect.poll(async () => (await view(page, 'core-held'))?.onScreen).toBe(true);
+  await settled(page);
   const held = await viewFrame(page, 'core-held');
   await held.click('#count');
   await held.click('#count');

@@ -75,3 +75,8 @@ export async function afterRestart(page: Page, action: () => Promise<unknown>): 
   await Promise.all([page.waitForEvent('load'), action().catch(() => undefined)]);
   await page.waitForFunction(() => window.velinorHost?.dev.views()[0]?.loaded === true);
 }
+
+/** Waits until no view of the shell is moving, so that a tap lands where the page is drawn. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
