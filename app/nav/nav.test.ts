@@ -18,6 +18,8 @@ interface NavOptions {
 }
 
 /** The launch page started on a fake phone; posts stay pending unless a test answers them. */
+const FRAME_MS = 40;
+
 async function startNav(o: NavOptions = {}) {
   // A new root each time: the renderer remembers what it drew into an element.
   document.body.innerHTML = '<div id="nav-root"></div>';
@@ -44,8 +46,9 @@ async function startNav(o: NavOptions = {}) {
     /** A tap, then the background calls it starts right after the switch. */
     async tap(target: string) {
       tab(target).click();
-      if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
-      else await new Promise((r) => setTimeout(r, 0));
+      // They go out after the next frame.
+      if (vi.isFakeTimers()) vi.advanceTimersByTime(FRAME_MS);
+      else await new Promise((r) => setTimeout(r, FRAME_MS));
     },
     focused: () =>
       [...document.querySelectorAll<HTMLElement>('.nav-tab')]
@@ -173,7 +176,7 @@ describe('tab taps', () => {
     vi.useFakeTimers();
     const n = await startNav();
     await n.tap(TASK);
-    vi.advanceTimersByTime(9_999);
+    vi.advanceTimersByTime(9_999 - FRAME_MS);
     expect(n.nav.global.clickflag).toBe(true);
     vi.advanceTimersByTime(1);
     expect(n.nav.global.clickflag).toBe(false);

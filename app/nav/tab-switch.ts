@@ -82,13 +82,15 @@ export function setCurrentViewId(path: string): void {
 /** A tap on the tab of `target` (or a click sent by script text, which behaves the same). */
 export function tabTap(target: string): void {
   if (navGlobal.navLock) return;
-  // The red-dot query and the pre-cache check of every tap go out right after the switch has
-  // been drawn: the user sees the tab change at once, and the two background calls still run
-  // on every tap, a tap during a switch included.
-  setTimeout(() => {
-    dueUnRead();
-    dueDownload();
-  }, 0);
+  // The red-dot query and the pre-cache check of every tap go out once the switch has been
+  // painted: the user sees the tab change at once, and the two background calls still run on
+  // every tap, a tap during a switch included.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      dueUnRead();
+      dueDownload();
+    }, 0),
+  );
   if (navGlobal.clickflag) return;
   navGlobal.clickflag = true;
   updateNav({ focused: target });
