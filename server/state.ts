@@ -173,16 +173,25 @@ export function contactCount(state: State, userId: number): number {
   return n;
 }
 
-/** A new account for a first sign-in through a social network. */
-export function createSocialAccount(state: State, style: SocialStyle, uid: string): Account {
+export interface NewAccount {
+  nickname(id: number): string;
+  mobile?: string;
+  wechatBind?: number;
+  passwordDigest?: string | null;
+  social?: Account['social'];
+  parentId?: number | null;
+}
+
+/** A new account: LV1, no gold, the novice guide not done; `o` gives what differs. */
+export function createAccount(state: State, o: NewAccount): Account {
   const id = state.nextUserId++;
   const account: Account = {
     id,
     profile: {
       account: String(100000 + id),
-      nickname: `用户${100000 + id}`,
+      nickname: o.nickname(id),
       image: `static/avatar/${id}.gif`,
-      mobile: '',
+      mobile: o.mobile ?? '',
       sex: 1,
       birthday: '',
       username: `user_${id}`,
@@ -191,18 +200,27 @@ export function createSocialAccount(state: State, style: SocialStyle, uid: strin
       gold: 0,
       exchange: 0,
       totaltask: 0,
-      wechat_bind: style === 4 ? 1 : 0,
+      wechat_bind: o.wechatBind ?? 0,
       prize_mark: 0,
       prize_short_image: '',
       verify_image: 'static/verify/sample.gif',
     },
     levelName: 'LV1',
-    passwordDigest: null,
-    social: [{ style, uid }],
+    passwordDigest: o.passwordDigest ?? null,
+    social: o.social ?? [],
     autoCode: null,
-    parentId: null,
+    parentId: o.parentId ?? null,
     noviceDone: false,
   };
   state.accounts.set(id, account);
   return account;
+}
+
+/** A new account for a first sign-in through a social network. */
+export function createSocialAccount(state: State, style: SocialStyle, uid: string): Account {
+  return createAccount(state, {
+    nickname: (id) => `用户${100000 + id}`,
+    wechatBind: style === 4 ? 1 : 0,
+    social: [{ style, uid }],
+  });
 }

@@ -7,7 +7,7 @@ import { issueToken, userRoute } from '../auth';
 import { codes } from '../codes';
 import { formFields } from '../fields';
 import { fail, ok } from '../reply';
-import { type Account, findByAccount, findByMobile, type State } from '../state';
+import { type Account, createAccount, findByAccount, findByMobile, type State } from '../state';
 import { userRecordOf } from '../user-record';
 import { MOBILE, smsCodeMatches, takeSmsCode } from './login';
 import type { RouteContext } from './route-context';
@@ -21,36 +21,12 @@ const CODE_TYPE_CHANGE_NEW = '7';
 const DIGEST = /^[0-9a-f]{32}$/i;
 
 function createMobileAccount(state: State, mobile: string, digest: string, parentId: number | null): Account {
-  const id = state.nextUserId++;
-  const account: Account = {
-    id,
-    profile: {
-      account: String(100000 + id),
-      nickname: `用户${mobile.slice(-4)}`,
-      image: `static/avatar/${id}.gif`,
-      mobile,
-      sex: 1,
-      birthday: '',
-      username: `user_${id}`,
-      from: 'normal',
-      current_gold: 0,
-      gold: 0,
-      exchange: 0,
-      totaltask: 0,
-      wechat_bind: 0,
-      prize_mark: 0,
-      prize_short_image: '',
-      verify_image: 'static/verify/sample.gif',
-    },
-    levelName: 'LV1',
+  return createAccount(state, {
+    nickname: () => `用户${mobile.slice(-4)}`,
+    mobile,
     passwordDigest: digest.toLowerCase(),
-    social: [],
-    autoCode: null,
     parentId,
-    noviceDone: false,
-  };
-  state.accounts.set(id, account);
-  return account;
+  });
 }
 
 export function loginPageRoutes(app: FastifyInstance, { state, dev }: RouteContext, done: () => void): void {

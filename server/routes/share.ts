@@ -9,6 +9,7 @@ import { absoluteUrl, formFields } from '../fields';
 import { creditGold } from '../ledger';
 import { fail, ok } from '../reply';
 import type { State } from '../state';
+import { payNoviceTask } from './novice';
 import type { RouteContext } from './route-context';
 
 export const SHARE_SERVICES: ReadonlySet<string> = new Set([
@@ -137,16 +138,7 @@ export function shareRoutes(app: FastifyInstance, { state, dev }: RouteContext, 
       if (f.is_done !== '1') return fail(codes.missingParam);
       const task = state.novice.find((t) => t.type === NOVICE_TYPE_SHARE);
       if (!task) return fail(codes.unknownNoviceTask);
-      const booking = creditGold(
-        state,
-        user,
-        { task: 'novice', record: task.id, step: 'share' },
-        task.gold,
-        `新手任务：${task.name}`,
-      );
-      if (!booking.ok) return fail(booking.code);
-      state.noviceDoneTasks.add(`${user.id}|${task.id}`);
-      return ok({ gold: task.gold });
+      return payNoviceTask(state, user, task, 'share');
     }),
   );
 
