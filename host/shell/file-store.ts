@@ -2,6 +2,8 @@
 // shell writes them (downloads, pictures) and the files worker reads them to answer a page's
 // request for a full path, so both open the same database.
 
+import { requestResult, transactionDone } from './idb';
+
 export const FILES_DB_NAME = 'velinor-files';
 const DB_VERSION = 1;
 const STORE = 'files';
@@ -41,21 +43,6 @@ export interface FileStoreOptions {
   indexedDB?: IDBFactory;
 }
 
-function requestResult<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
-  });
-}
-
-function transactionDone(t: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    t.oncomplete = () => resolve();
-    t.onerror = () => reject(t.error);
-    t.onabort = () => reject(t.error ?? new Error('file store: transaction aborted'));
-  });
-}
-
 function openDatabase(idb: IDBFactory): Promise<IDBDatabase> {
   const r = idb.open(FILES_DB_NAME, DB_VERSION);
   r.onupgradeneeded = () => {
@@ -92,7 +79,7 @@ export function openFileStore(o: FileStoreOptions = {}): FileStore {
   async function write(use: (s: IDBObjectStore) => void): Promise<void> {
     const t = (await database()).transaction(STORE, 'readwrite');
     use(t.objectStore(STORE));
-    await transactionDone(t);
+    await transactionDone(t, 'file store');
     changed();
   }
 
@@ -118,7 +105,7 @@ export function openFileStore(o: FileStoreOptions = {}): FileStore {
         found = count.result > 0;
         if (found) s.delete(path);
       };
-      await transactionDone(t);
+      await transactionDone(t, 'file store');
       if (found) changed();
       return found;
     },

@@ -5,6 +5,7 @@
 // the scenes, in the order they were made.
 
 import type { SecureStore } from '../api';
+import { requestResult, transactionDone } from './idb';
 import { log } from './log';
 
 export const SECURE_DB_NAME = 'velinor-secure';
@@ -31,21 +32,6 @@ export type OpenSecureStore = SecureStore & { wipe(): Promise<void> };
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
-function requestResult<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
-  });
-}
-
-function transactionDone(t: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    t.oncomplete = () => resolve();
-    t.onerror = () => reject(t.error);
-    t.onabort = () => reject(t.error ?? new Error('secure store: transaction aborted'));
-  });
-}
-
 function openDatabase(idb: IDBFactory, name: string): Promise<IDBDatabase> {
   const r = idb.open(name, DB_VERSION);
   r.onupgradeneeded = () => {
@@ -71,7 +57,7 @@ async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
     if (existing.result instanceof CryptoKey) chosen = existing.result;
     else keys.put(candidate, KEY_ID);
   };
-  await transactionDone(t);
+  await transactionDone(t, 'secure store');
   return chosen;
 }
 
@@ -82,7 +68,7 @@ async function readAll(db: IDBDatabase): Promise<Map<string, unknown>> {
     requestResult(store.getAllKeys()),
     requestResult(store.getAll()),
   ]);
-  await transactionDone(t);
+  await transactionDone(t, 'secure store');
   return new Map(names.map((n, i) => [String(n), values[i]]));
 }
 
@@ -111,7 +97,7 @@ async function unseal(key: CryptoKey, name: string, stored: unknown): Promise<st
 async function write(db: IDBDatabase, op: (s: IDBObjectStore) => void): Promise<void> {
   const t = db.transaction(ENTRY_STORE, 'readwrite');
   op(t.objectStore(ENTRY_STORE));
-  await transactionDone(t);
+  await transactionDone(t, 'secure store');
 }
 
 /** Opens the store and decrypts every entry; reads are synchronous once this settles. */
