@@ -6,7 +6,7 @@ import { viewerAddress, wholeUserId } from './activity/viewer-address';
 import { allUrl, base, startPage } from './core/base';
 import { host } from './core/host';
 import { callText } from './core/script-text';
-import { share } from './core/share';
+import { invitationContent, share } from './core/share';
 import type { ShareContentRecord } from './core/types';
 
 const HEADER_REM = 4.4;
@@ -27,16 +27,11 @@ function setTitle(title: unknown): void {
 }
 
 function invitation(userId: number): ShareContentRecord {
-  const user = base.global.userinfo;
-  return {
-    type: base.shareEnum.SHARE_TYPE_RECOMMEND,
-    target_id: 0,
-    title: typeof user.nickname === 'string' ? user.nickname : '',
-    image: typeof user.image === 'string' ? user.image : '',
-    content: INVITATION_TEXT,
-    url: `${base.global.baseAjaxUrl}${allUrl.urlEnum.defineExtension}?id=${userId}`,
-    user_id: userId,
-  };
+  return invitationContent(
+    INVITATION_TEXT,
+    `${base.global.baseAjaxUrl}${allUrl.urlEnum.defineExtension}?id=${userId}`,
+    userId,
+  );
 }
 
 function afterChildLoad(child: ReturnType<typeof host>['view']): void {

@@ -8,7 +8,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { allUrl, base, startPage } from '../core/base';
 import { codeIs } from '../core/loose';
 import { safeMarkup } from '../core/markup';
-import { type ShareService, share } from '../core/share';
+import { invitationContent, type ShareService, share } from '../core/share';
 import type { ShareContentRecord, SystemConfigRecord } from '../core/types';
 
 const INVITATION_TEXT_KEY = 'invite_new_1_6';
@@ -93,16 +93,7 @@ function loadInvitationText(): void {
 }
 
 function invitation(): ShareContentRecord {
-  const user = base.global.userinfo;
-  return {
-    type: base.shareEnum.SHARE_TYPE_RECOMMEND,
-    target_id: 0,
-    title: typeof user.nickname === 'string' ? user.nickname : '',
-    image: typeof user.image === 'string' ? user.image : '',
-    content: INVITATION_CONTENT,
-    url: base.global.defineShareUrl,
-    user_id: base.global.userid,
-  };
+  return invitationContent(INVITATION_CONTENT, base.global.defineShareUrl, base.global.userid);
 }
 
 /** The opener's content: from now on the buttons share it. */

@@ -5,6 +5,7 @@
 import type { AndroidIntent } from '../../host/api';
 import { onDocumentReady } from './dom-ready';
 import { allUrl } from './endpoints';
+import { shareEnum } from './enums';
 import { global as baseGlobal } from './global';
 import { host } from './host';
 import { codeIs } from './loose';
@@ -352,6 +353,20 @@ export function shareSwitchOn(config: unknown): boolean {
  */
 function isShareOpen(): boolean {
   return shareSwitchOn(readRecord(ACTIVE_CONFIG));
+}
+
+/** The invitation of the signed-in user (their nickname and picture) with the given text and link. */
+export function invitationContent(content: string, url: string, userId: number): ShareContentRecord {
+  const user = baseGlobal.userinfo;
+  return {
+    type: shareEnum.SHARE_TYPE_RECOMMEND,
+    target_id: 0,
+    title: typeof user.nickname === 'string' ? user.nickname : '',
+    image: typeof user.image === 'string' ? user.image : '',
+    content,
+    url,
+    user_id: userId,
+  };
 }
 
 export const share = {
