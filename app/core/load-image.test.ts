@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { openPage } from '../../test/page-under-test';
 import { localImagePath } from './load-image';
-import { openPage } from './page-under-test';
 
 describe('loadImage', () => {
   it('names files by address, so equal file names of two addresses do not collide and no path escapes', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OAuthService } from '../../host/api';
-import { openPage } from '../core/page-under-test';
+import { openPage } from '../../test/page-under-test';
 
 const DIGEST_123456 = 'e10adc3949ba59abbe56e057f20f883e';
 const signInReply = (fields: Record<string, unknown> = {}) => ({

@@ -3,6 +3,7 @@
 // text. The text lives in the page's state; the display never changes it.
 
 import { html, type TemplateResult } from 'lit-html';
+import { mountedPage } from '../core/page';
 
 export interface PasswordState {
   text: string;
@@ -18,7 +19,7 @@ export function passwordRow(
   s: PasswordState,
   placeholder: string,
   id: string,
-  draw: () => void,
+  draw: () => void = () => mountedPage()?.update(),
 ): TemplateResult {
   return html`<div class="row">
     <input

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PendingPost } from '../../host/fake/fake-host';
-import { api, openPage } from '../core/page-under-test';
+import { api, openPage } from '../../test/page-under-test';
 
-type Options = import('./form-page').SubmitOnceOptions<{ mobile: string }>;
+type Options = import('./submit-once').SubmitOnceOptions<{ mobile: string }>;
 
 /** A fresh signed-in page with a guarded submit to `changemobile`; `ready` says whether the form may go. */
 async function submitPage(over: Partial<Options> = {}) {
   const page = await openPage({ signedIn: { mobile: '13800000007' } });
-  const { submitOnce } = await import('./form-page');
+  const { submitOnce } = await import('./submit-once');
   const done = vi.fn();
   const form = { ready: true };
   const tap = submitOnce({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPage } from '../core/page-under-test';
+import { openPage } from '../../test/page-under-test';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -13,10 +13,17 @@ type Form = import('./code-request').CodeForm;
 /** A fresh page with a code button for `form`; the number field holds `mobile`. */
 async function codePage(form: Form, mobile: string, signedIn = true) {
   const page = await openPage({ signedIn: signedIn ? { mobile: '13800000007' } : false });
-  const { codeButton } = await import('./code-request');
-  const el = document.createElement('button');
-  const countdown = codeButton(el, form, () => mobile);
-  return { page, el, countdown };
+  const { codeRequestButton } = await import('./code-request');
+  const { render } = await import('lit-html');
+  const root = document.createElement('div');
+  const b = codeRequestButton(
+    form,
+    () => mobile,
+    () => render(b.view(), root),
+  );
+  render(b.view(), root);
+  const el = root.querySelector('button')!;
+  return { page, el, countdown: b.countdown };
 }
 
 describe('the verifyCode request of each form', () => {

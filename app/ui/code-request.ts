@@ -1,4 +1,4 @@
-// The code button of each sign-in form: what it checks before asking, what it sends to
+// The code request of each sign-in form: what it checks before asking, what it sends to
 // `verifyCode`, and whether an error reply ends the countdown. One table, so the six forms
 // cannot drift apart.
 
@@ -8,8 +8,9 @@ import { global } from '../core/global';
 import { host } from '../core/host';
 import { codeIs } from '../core/loose';
 import { request } from '../core/request';
-import { bindCodeButton, type CodeCountdown } from '../core/verify-code-button';
-import { login } from './login-module';
+import type { CodeCountdown } from '../core/verify-code-button';
+import { login } from '../login/login-module';
+import { type CodeButton, codeButton } from './code-button';
 
 export type CodeForm =
   'loginPanel' | 'register' | 'change_password' | 'bind_mobile' | 'verify_current_mobile' | 'reBind_mobile';
@@ -95,9 +96,9 @@ export function askForCode(form: CodeForm, mobileField: string, countdown: CodeC
 }
 
 /**
- * Makes `button` the form's code button; `mobile` reads the number field at the time of the tap.
- * @example codeButton(el, 'register', () => mobileInput.value)
+ * The form's code button; `mobile` reads the number field at the time of the tap.
+ * @example const code = codeRequestButton('register', () => state.mobile); html`${codeRow(state, code)}`
  */
-export function codeButton(button: HTMLElement, form: CodeForm, mobile: () => string): CodeCountdown {
-  return bindCodeButton(button, (countdown) => askForCode(form, mobile(), countdown)).countdown;
+export function codeRequestButton(form: CodeForm, mobile: () => string, changed?: () => void): CodeButton {
+  return codeButton((countdown) => askForCode(form, mobile(), countdown), changed);
 }

@@ -1,5 +1,6 @@
+import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindCodeButton } from './verify-code-button';
+import { codeButton } from './code-button';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -8,11 +9,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A code button drawn by lit into a root of its own, redrawn on every label change. */
 function button() {
-  const el = document.createElement('button');
+  const root = document.createElement('div');
   const onTap = vi.fn((c: { start(): boolean }) => c.start());
-  const bound = bindCodeButton(el, onTap);
-  return { el, onTap, ...bound };
+  const b = codeButton(onTap, () => render(b.view(), root));
+  render(b.view(), root);
+  const el = root.querySelector('button')!;
+  return { el, onTap, countdown: b.countdown, root };
 }
 
 describe('the code button countdown', () => {
@@ -53,14 +57,23 @@ describe('the code button countdown', () => {
     expect(el.textContent).toBe('稍等（39s）');
   });
 
-  it('ends at once when stopped, and the off function ends the taps', () => {
-    const { el, countdown, off, onTap } = button();
+  it('ends at once when stopped and takes a tap again', () => {
+    const { el, countdown, onTap } = button();
     el.click();
     countdown.stop();
     expect(el.textContent).toBe('获取验证码');
+    expect(el.classList.contains('counting')).toBe(false);
     expect(countdown.running).toBe(false);
-    off();
     el.click();
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps one button whose label lit owns: redraws change its text, not the element', () => {
+    const { el, root } = button();
+    el.click();
+    vi.advanceTimersByTime(1000);
+    expect(root.querySelectorAll('button')).toHaveLength(1);
+    expect(root.querySelector('button')).toBe(el);
+    expect(el.getAttribute('aria-disabled')).toBe('true');
   });
 });
