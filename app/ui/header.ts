@@ -1,6 +1,6 @@
 // The page header: the back button (a `.goback`, so `base.back` and `base.triggerBack` find it),
 // the title, and one action on the right, or a blank of the same width that keeps the title
-// centred.
+// centred (a header without back button has neither).
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 
@@ -24,5 +24,7 @@ export function pageHeader(o: HeaderOptions): TemplateResult {
   const back = o.noBack
     ? nothing
     : html`<button class="goback" type="button" aria-label=${o.backText ? nothing : '返回'}>${o.backText ?? ''}</button>`;
-  return html`<header class="header">${back}<h1 class=${o.titleClass ? `title ${o.titleClass}` : 'title'}>${titleText(o.title)}</h1>${o.action ?? html`<span class="header-end"></span>`}</header>`;
+  // Without a back button the title spans the bar and needs no blank to balance it.
+  const end = o.action ?? (o.noBack ? nothing : html`<span class="header-end"></span>`);
+  return html`<header class="header">${back}<h1 class=${o.titleClass ? `title ${o.titleClass}` : 'title'}>${titleText(o.title)}</h1>${end}</header>`;
 }
