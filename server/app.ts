@@ -5,6 +5,7 @@ import formbody from '@fastify/formbody';
 import multipart, { type MultipartFile } from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { codes } from './codes';
+import { devPagedListRoutes } from './dev-paged-list';
 import { requestOrigin } from './fields';
 import { fail } from './reply';
 import { coreRoutes } from './routes/core';
@@ -111,5 +112,6 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(hostScriptRoutes, ctx);
   app.register(pageRoutes, ctx);
   if (ctx.dev) app.register(devRoutes, ctx);
+  if (ctx.dev) app.register(devPagedListRoutes);
   return app;
 }
