@@ -361,7 +361,7 @@ export function pagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
  * road loads; otherwise the list reloads from its first page, and the indicator ends when that
  * page has been answered, has failed, or its road was replaced.
  */
-function installPull(list: PagedList<unknown>, run?: () => Partial<ListRun>): void {
+export function installPull(list: PagedList<unknown>, run?: () => Partial<ListRun>): void {
   const view = host().view;
   view.setPullToRefresh({ ...PULL_OPTIONS }, () => {
     if (current?.loading) {
@@ -374,4 +374,3 @@ function installPull(list: PagedList<unknown>, run?: () => Partial<ListRun>): vo
   });
 }
 
-export { installPull };
