@@ -373,4 +373,3 @@ export function installPull(list: PagedList<unknown>, run?: () => Partial<ListRu
     list.reload(() => view.endPullToRefresh(), run?.());
   });
 }
-
