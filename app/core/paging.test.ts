@@ -243,6 +243,31 @@ describe('a restarted list', () => {
   });
 });
 
+describe('the rows', () => {
+  it('a further page appends its rows and leaves the rows drawn before in place', async () => {
+    await startList();
+    page.phone.pendingPosts()[0]!.reply(page1('n2', ['a', 'b']));
+    await page.phone.flush();
+    const first = document.querySelector('#list li');
+    scrollTo(1400);
+    page.phone.pendingPosts()[0]!.reply(page1('', ['c']));
+    await page.phone.flush();
+    expect(shownRows()).toEqual(['a', 'b', 'c']);
+    expect(document.querySelector('#list li')).toBe(first);
+  });
+
+  it('a new query shows only its own rows', async () => {
+    await startList();
+    page.phone.pendingPosts()[0]!.reply(page1('', ['a']));
+    await page.phone.flush();
+    page.base.refreshAndLoadMore(api(page, 'taskList'), { type: 2 }, vi.fn(), vi.fn(), list, 0, 0, 1);
+    expect(shownRows()).toEqual([]);
+    page.phone.pendingPosts()[0]!.reply(page1('', ['z']));
+    await page.phone.flush();
+    expect(shownRows()).toEqual(['z']);
+  });
+});
+
 describe('one list road per page', () => {
   it('a second list replaces the first: its late page is dropped, its watcher gone, the flags follow the second', async () => {
     await startList();
