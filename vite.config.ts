@@ -2,8 +2,8 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { mapAppPath, SHELL_PATH } from './contract/app-paths';
 import { filesWorker } from './host/shell/files-sw-build';
-import { mapAppPath, SHELL_PATH } from './server/app-paths';
 
 const root = import.meta.dirname;
 
@@ -60,6 +60,7 @@ export default defineConfig({
         test: { name: 'pages', environment: 'happy-dom', include: ['app/**/*.test.ts', 'host/**/*.test.ts'] },
       },
       { extends: true, test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] } },
+      { extends: true, test: { name: 'contract', environment: 'node', include: ['contract/**/*.test.ts'] } },
     ],
   },
 });

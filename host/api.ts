@@ -2,7 +2,7 @@
 // Pages import types from this file only; at run time they reach the host through the
 // connector that the shell puts on its window (HostGlobalName), or through the recording fake
 // in unit tests. Everything here is plain data and functions, so nothing depends on which
-// realm (frame) created it.
+// realm (frame) created it. What the server and the container also agree on lives in contract/.
 
 /** Unsubscribes a listener. Calling it twice is harmless. */
 export type Off = () => void;
@@ -11,19 +11,9 @@ export type Platform = 'Android' | 'iOS' | 'other';
 
 export type NetworkType = 'wifi' | 'cellular' | 'ethernet' | 'none' | 'unknown';
 
-/**
- * The container's animation names. Closing or hiding with 'auto' plays the reverse of the
- * animation the view was shown with.
- */
-export type Anim =
-  | 'slide-in-right'
-  | 'slide-in-bottom'
-  | 'pop-in'
-  | 'fade-in'
-  | 'zoom-out'
-  | 'zoom-fade-out'
-  | 'none'
-  | 'auto';
+import type { Anim } from '../contract/animations';
+
+export type { Anim };
 
 /** Geometry is in CSS pixels of the phone screen. */
 export interface ViewStyle {

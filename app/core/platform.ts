@@ -1,6 +1,6 @@
 // `base.getPlatform`: which system the page runs on, and the device ids that go with it.
 
-import { assertNever } from './assert-never';
+import { assertNever } from '../../contract/assert-never';
 import { platformEnum } from './enums';
 import { global } from './global';
 import { host } from './host';

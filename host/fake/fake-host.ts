@@ -9,6 +9,7 @@
 //   phone.answerPost('taskDetail', { returncode: 0, returnmessage: '', title: '任务' });
 //   … ; await phone.flush();
 
+import { pagePaths } from '../../contract/app-paths';
 import type {
   AndroidIntent,
   ExposedRoutines,
@@ -220,7 +221,7 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
   world.onClosed((id) => dialogs.closeWaitingsOf(id));
 
   const appId = opts.appId ?? 'velinor';
-  const launch = world.create(null, 'nav', appId, {}, {});
+  const launch = world.create(null, pagePaths.launch, appId, {}, {});
   world.fireLoaded(launch);
   void world.seenBy(null, launch).show('none');
   const page = world.create(

@@ -2,7 +2,7 @@
 // form fields; the reply body goes back as the phone's native code hands it over: the text on
 // iOS, a parsed record on Android.
 
-import { assertNever } from '../shell/assert-never';
+import { assertNever } from '../../contract/assert-never';
 import { log, redactParams } from '../shell/log';
 import { type AsyncReply, registerNativeService, type ServiceContext } from './registry';
 
