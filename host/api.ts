@@ -12,6 +12,7 @@ export type Platform = 'Android' | 'iOS' | 'other';
 export type NetworkType = 'wifi' | 'cellular' | 'ethernet' | 'none' | 'unknown';
 
 import type { Anim } from '../contract/animations';
+import type { CallbackId, NativeCalls } from '../contract/native-services';
 
 export type { Anim };
 
@@ -261,13 +262,26 @@ export interface SystemIntegration {
 }
 
 /**
- * The bridge to the app's own native services. Asynchronous calls put a callback id first in
+ * The bridge to the app's own native services, typed by contract/native-services.ts: a wrong
+ * service, action or argument does not compile. Asynchronous calls put a callback id first in
  * their arguments; the service answers through it once (success or failure, then completion).
  * @example
  * const id = host.native.callbackId((v) => ok(v), (e) => fail(e));
  * host.native.exec('PostRequestPlugin', 'postRequestOpen', [id, url, params]);
  */
-export interface NativeBridge {
+export interface NativeBridge extends NativeCalls {
+  callbackId<Ok = unknown, Fail = unknown>(
+    ok?: (v: Ok) => void,
+    fail?: (v: Fail) => void,
+    complete?: (v: unknown) => void,
+  ): CallbackId<Ok, Fail>;
+}
+
+/**
+ * The same bridge without the map's types, as the container runs it: any name may arrive.
+ * For the bridge's own implementations and for tests that probe names no page may call.
+ */
+export interface UncheckedNativeBridge {
   callbackId(ok?: (v: unknown) => void, fail?: (v: unknown) => void, complete?: (v: unknown) => void): string;
   /** Never throws: an unknown service or action answers the failure callback with a detail. */
   exec(service: string, action: string, args: unknown[]): void;

@@ -9,7 +9,7 @@ import { IOS_DEVICE_ID } from './storage-keys';
 
 function askIosDeviceId(): string {
   try {
-    const id = host().native.execSync<unknown>('ProgressMonitorPGPlugin', 'getcurrentDeviceid', []);
+    const id = host().native.execSync('ProgressMonitorPGPlugin', 'getcurrentDeviceid', []);
     return typeof id === 'string' ? id : '';
   } catch {
     return '';

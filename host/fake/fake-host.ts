@@ -14,6 +14,7 @@ import type {
   AndroidIntent,
   ExposedRoutines,
   Host,
+  NativeBridge,
   NetworkType,
   OAuthService,
   Off,
@@ -442,7 +443,7 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
           state.intents.push({ ...i });
         },
       },
-      native: bridge.forView(viewId, isClosed),
+      native: bridge.forView(viewId, isClosed) as NativeBridge,
       expose(routines: ExposedRoutines) {
         rec('expose', [Object.keys(routines)]);
         world.expose(view, routines);
