@@ -193,18 +193,18 @@ export interface Files {
   remove(p: string): Promise<void>;
 }
 
+/** A multipart upload: the local files under their form keys, and text fields beside them. */
+export interface UploadOptions {
+  files: { path: string; key: string }[];
+  fields?: Record<string, string>;
+  blocksize?: number;
+  priority?: number;
+}
+
 export interface Net {
   /** Never rejects; status 0 means no reply. `path` is the local path of the file. */
   download(url: string, o?: { filename?: string }): Promise<{ status: number; path: string }>;
-  upload(
-    url: string,
-    o: {
-      files: { path: string; key: string }[];
-      fields?: Record<string, string>;
-      blocksize?: number;
-      priority?: number;
-    },
-  ): Promise<{ status: number; responseText: string }>;
+  upload(url: string, o: UploadOptions): Promise<{ status: number; responseText: string }>;
   /** A plain GET whose body nobody reads; never rejects, status 0 when no reply. */
   get(url: string): Promise<{ status: number }>;
 }
