@@ -61,6 +61,7 @@ export default defineConfig({
       },
       { extends: true, test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] } },
       { extends: true, test: { name: 'contract', environment: 'node', include: ['contract/**/*.test.ts'] } },
+      { extends: true, test: { name: 'lint', environment: 'node', include: ['lint/**/*.test.ts'] } },
     ],
   },
 });
