@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { mapAppPath, SHELL_PATH } from './contract/app-paths';
+import { hostListener } from './host/script/listener-build';
 import { filesWorker } from './host/shell/files-sw-build';
 
 const root = import.meta.dirname;
@@ -46,7 +47,7 @@ export default defineConfig({
   envPrefix: 'VELINOR_',
   // The pages find the stand-in API on their own host at the port the server is started with.
   define: { 'import.meta.env.VELINOR_API_PORT': JSON.stringify(process.env.API_PORT || '8081') },
-  plugins: [appPaths(), filesWorker(root)],
+  plugins: [appPaths(), filesWorker(root), hostListener(root)],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
