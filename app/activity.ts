@@ -3,13 +3,13 @@
 // prepares the user's invitation as the content of its share button.
 
 import { html } from 'lit-html';
+import { callText } from '../contract/script-text';
+import type { ShareContentRecord } from '../contract/wire-records';
 import { viewerAddress, wholeUserId } from './activity/viewer-address';
 import { allUrl, base } from './core/base';
 import { host } from './core/host';
 import { mountPage } from './core/page';
-import { callText } from './core/script-text';
 import { invitationContent, share } from './core/share';
-import type { ShareContentRecord } from './core/types';
 import shareIcon from './img/share.png';
 import { pageHeader } from './ui/header';
 

@@ -2,10 +2,10 @@
 // and offers the app's upgrade, whose address the configuration may override.
 
 import { html } from 'lit-html';
+import type { SystemConfigRecord } from '../contract/wire-records';
 import { base } from './core/base';
 import { mountPage } from './core/page';
 import { process } from './core/process';
-import type { SystemConfigRecord } from './core/types';
 import picture404 from './img/404.png';
 import { pageHeader } from './ui/header';
 

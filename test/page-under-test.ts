@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { vi } from 'vitest';
 import type { MountedPage } from '../app/core/page';
-import type { UserRecord } from '../app/core/types';
+import type { UserRecord } from '../contract/wire-records';
 import { type FakeHostOptions, type FakePhone, fakeHost } from '../host/fake/fake-host';
 
 export type BaseModule = typeof import('../app/core/base');

@@ -5,12 +5,12 @@
 
 import { html } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import type { ShareContentRecord, SystemConfigRecord } from '../../contract/wire-records';
 import { allUrl, base } from '../core/base';
 import { codeIs } from '../core/loose';
 import { safeMarkup } from '../core/markup';
 import { mountPage } from '../core/page';
 import { invitationContent, type ShareService, share } from '../core/share';
-import type { ShareContentRecord, SystemConfigRecord } from '../core/types';
 import { pageHeader } from '../ui/header';
 
 const INVITATION_TEXT_KEY = 'invite_new_1_6';

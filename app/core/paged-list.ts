@@ -6,6 +6,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import type { PagedReplyRecord } from '../../contract/wire-records';
 import type { Off } from '../../host/api';
 import { type FooterState, listFooter } from '../ui/list-footer';
 import { global, type ParamRecord } from './global';
@@ -15,7 +16,6 @@ import { mountedPage } from './page';
 import { request } from './request';
 import type { FailureHandler } from './request-plugin';
 import { nearBottom, pageScroll } from './scroll-position';
-import type { PagedReplyRecord } from './types';
 
 export type PageRenderer = (reply: PagedReplyRecord) => void;
 

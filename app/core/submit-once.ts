@@ -1,12 +1,12 @@
 // The submit of a form that calls the server: it sends once at a time, and a refused reply or a
 // failed call lets the next tap send again.
 
-import { assertNever } from './assert-never';
+import { assertNever } from '../../contract/assert-never';
+import type { ReplyRecord } from '../../contract/wire-records';
 import type { ParamRecord } from './global';
 import { host } from './host';
 import { codeIs } from './loose';
 import { request } from './request';
-import type { ReplyRecord } from './types';
 
 export interface SubmitRequest<P extends ParamRecord> {
   readonly address: string;

@@ -1,6 +1,6 @@
 // `login/bind_mobile`: binds a mobile number to the signed-in account.
 
-import { allUrl } from '../core/endpoints';
+import { allUrl } from '../../contract/endpoints';
 import { global } from '../core/global';
 import { getStorageUserInfo, setUserInfo } from '../core/user-state';
 import { mountBindingForm } from './mobile-binding';

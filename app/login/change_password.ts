@@ -2,7 +2,7 @@
 // is left as it is.
 
 import { html } from 'lit-html';
-import { allUrl } from '../core/endpoints';
+import { allUrl } from '../../contract/endpoints';
 import { global } from '../core/global';
 import { host } from '../core/host';
 import { md5 } from '../core/md5';

@@ -1,7 +1,7 @@
 // `login/reBind_mobile`: the second step, the new number and its code; the old code came with
 // the page (extras, or `oldCode` in its address).
 
-import { allUrl } from '../core/endpoints';
+import { allUrl } from '../../contract/endpoints';
 import { global } from '../core/global';
 import { host } from '../core/host';
 import { getQueryString } from '../core/query-string';

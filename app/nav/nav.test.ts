@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { UserRecord } from '../../contract/wire-records';
 import type { Platform } from '../../host/api';
 import { loadPage } from '../../test/page-under-test';
-import type { UserRecord } from '../core/types';
 import { NAV_LOCK_LIMIT_MS } from './tab-switch';
 
 const LEVEL_USER = { level: { name: 'LV2' } } as unknown as Partial<UserRecord>;

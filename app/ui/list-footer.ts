@@ -2,7 +2,7 @@
 // text, with the loading picture while a page loads.
 
 import { html, type TemplateResult } from 'lit-html';
-import { assertNever } from '../core/assert-never';
+import { assertNever } from '../../contract/assert-never';
 import loadingIcon from '../core/assets/loading.svg';
 
 export type FooterState = 'loading' | 'more' | 'end' | 'failed';
