@@ -256,6 +256,25 @@ describe('the rows', () => {
     expect(document.querySelector('#list li')).toBe(first);
   });
 
+  it.each([
+    [true, false],
+    [false, true],
+  ])(
+    'after a pull-down, a new query with refreshFlag %s shows its loading footer: %s',
+    async (flag, shown) => {
+      await startList();
+      page.phone.pendingPosts()[0]!.reply(page1(''));
+      await page.phone.flush();
+      page.phone.pull(page.phone.page);
+      page.phone.pendingPosts()[0]!.reply(page1(''));
+      await page.phone.flush();
+      expect(page.base.global.refreshFlag).toBe(true);
+      page.base.global.refreshFlag = flag;
+      page.base.refreshAndLoadMore(api(page, 'taskList'), { type: 2 }, vi.fn(), vi.fn(), list);
+      expect(footer().shown).toBe(shown);
+    },
+  );
+
   it('a new query shows only its own rows', async () => {
     await startList();
     page.phone.pendingPosts()[0]!.reply(page1('', ['a']));
