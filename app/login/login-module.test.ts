@@ -151,6 +151,23 @@ describe('what the module checks before signing in or registering', () => {
   });
 });
 
+describe('a code-0 reply without a token', () => {
+  it.each<[string, (l: Awaited<ReturnType<typeof modulePage>>['login']) => void]>([
+    ['signing in', (l) => l.login('mobile', '1')],
+    ['registering', (l) => l.register(0)],
+  ])('signs nobody in when %s, and says so', async (_case, act) => {
+    const { phone, login } = await modulePage();
+    login.setRegisterParam('13800000001', '123456', '1234');
+    phone.answerPost('login', signInReply({ vl_token: '' }));
+    phone.answerPost('register', signInReply({ vl_token: undefined }));
+    act(login);
+    await phone.flush();
+    expect(['accessToken', 'ActiveLoginInfo'].filter((k) => phone.secure.has(k))).toEqual([]);
+    expect(phone.storage.has('ActiveUser')).toBe(false);
+    expect(phone.dialogs().at(-1)).toMatchObject({ kind: 'alert', message: '登录失败，请稍后重试！' });
+  });
+});
+
 describe('sign-in by SMS code', () => {
   it('keeps the code the reply hands out for the silent sign-in', async () => {
     const { phone, login } = await modulePage();

@@ -15,6 +15,7 @@ import { codeIs } from '../core/loose';
 import { md5 } from '../core/md5';
 import { getPlatform } from '../core/platform';
 import { request } from '../core/request';
+import { tokenOf } from '../core/sign-in';
 import { readRecord, writeText } from '../core/storage';
 import { ACCESS_TOKEN, ACTIVE_LOGIN_INFO, IS_NEW_USER } from '../core/storage-keys';
 import type { LoginInfoRecord, LoginStyle, ReplyRecord, UserRecord } from '../core/types';
@@ -45,6 +46,7 @@ export const MESSAGES = {
   oauthCancelled: '已取消登录',
   oauthFailed: '授权登录失败：',
   noService: '暂不支持该登录方式',
+  noToken: '登录失败，请稍后重试！',
 } as const;
 
 const MOBILE = /^1\d{10}$/;
@@ -156,8 +158,10 @@ function post(
     (reply) => {
       waiting.close();
       busy = false;
-      if (codeIs(reply.returncode, 0)) done(reply);
-      else alert(String(reply.returnmessage ?? ''));
+      if (!codeIs(reply.returncode, 0)) alert(String(reply.returnmessage ?? ''));
+      // Without a token nobody is signed in: storing an empty one would sign in again on every call.
+      else if (tokenOf(reply) === null) alert(MESSAGES.noToken);
+      else done(reply);
     },
     () => {
       // The road has told the user already.

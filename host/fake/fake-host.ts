@@ -41,6 +41,7 @@ import {
   type ToastRecord,
   type WaitingRecord,
 } from './fake-dialogs';
+import { createFakeLocks } from './fake-locks';
 import { createViewWorld, type FakeView, TEST_CALLER } from './fake-views';
 
 export type { NativeCall, NativeOutcome, PendingPost } from './fake-bridge';
@@ -146,6 +147,8 @@ export interface FakePhone {
   answerUpload(fn: (url: string) => { status: number; responseText: string }): void;
   /** Plain GETs (fire-and-forget notices). */
   gets(): string[];
+  /** The id of the view holding the lock `name`, or null. */
+  lockHolder(name: string): string | null;
 
   readonly storage: Map<string, string>;
   readonly secure: Map<string, string>;
@@ -212,6 +215,7 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
 
   const dialogs = createFakeDialogs(calls);
   const bridge = createFakeBridge(calls, () => platform);
+  const locks = createFakeLocks(calls);
   const pageId = opts.page?.id ?? DEFAULT_PAGE_ID;
   const world = createViewWorld(calls, (id) =>
     id === pageId && typeof document !== 'undefined' ? document : null,
@@ -442,6 +446,7 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
         },
       },
       native: bridge.forView(viewId, isClosed),
+      locks: locks.forView(viewId, isClosed, (cb) => own.on('close', cb)),
       expose(routines: ExposedRoutines) {
         rec('expose', [Object.keys(routines)]);
         world.expose(view, routines);
@@ -548,6 +553,7 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
       uploadAnswer = fn;
     },
     gets: () => getsSent,
+    lockHolder: (name) => locks.holder(name),
 
     storage,
     secure,
@@ -561,7 +567,8 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
           transferQueue.shift()!();
           busy = true;
         }
-        for (let i = 0; i < 20; i++) await Promise.resolve();
+        // Enough turns for a lock handed from one view to the next to reach its next call.
+        for (let i = 0; i < 100; i++) await Promise.resolve();
         if (!busy && !bridge.deliver() && transferQueue.length === 0) return;
       }
       throw new Error(

@@ -19,6 +19,7 @@ import { createDialogs } from './dialogs';
 import { fileStore } from './file-store';
 import { createFiles } from './files';
 import { filesWorkerReady } from './files-worker';
+import { createLocks } from './locks';
 import { clearLog, log, logEntries, onLog } from './log';
 import { createMedia } from './media';
 import { createNet } from './net';
@@ -124,6 +125,7 @@ async function start(): Promise<void> {
     secure,
     device,
     bridge,
+    locks: createLocks(),
     push,
     files: createFiles(logTo('files')),
     net: createNet(logTo('net')),
