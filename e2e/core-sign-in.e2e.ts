@@ -53,7 +53,7 @@ test('two pages renewing at once sign in once; both calls succeed and the stored
   const signIns = () =>
     page.evaluate(
       () =>
-        window.velinorHost.dev.log().filter((e) => e.kind === 'post' && /^\/login \{/.test(e.text)).length,
+        window.velinorHost.dev.log().filter((e) => e.kind === 'post' && /^\/login \(/.test(e.text)).length,
     );
   const before = await signIns();
 

@@ -25,7 +25,7 @@ import type {
   View,
   ViewStyle,
 } from '../api';
-import { redactParams } from '../shell/log';
+import { maskNumbers, paramsForLog } from '../shell/log';
 import { type CallLog, type CallRecord, createCallLog } from './call-log';
 import {
   createFakeBridge,
@@ -579,9 +579,9 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
       return calls.all().map((c) => {
         if (c.api === 'native.exec' && c.args[0] === 'PostRequestPlugin') {
           const address = String(c.args[2]);
-          return `${c.viewId} native.exec PostRequestPlugin ${address} ${JSON.stringify(redactParams(address, c.args[3]))}`;
+          return `${c.viewId} native.exec PostRequestPlugin ${address} ${paramsForLog(address, c.args[3])}`;
         }
-        return `${c.viewId} ${c.api} ${JSON.stringify(c.args)}`;
+        return maskNumbers(`${c.viewId} ${c.api} ${JSON.stringify(c.args)}`);
       });
     },
   };

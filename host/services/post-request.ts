@@ -3,7 +3,7 @@
 // iOS, a parsed record on Android.
 
 import { assertNever } from '../shell/assert-never';
-import { log, redactParams } from '../shell/log';
+import { log, paramsForLog } from '../shell/log';
 import { type AsyncReply, registerNativeService, type ServiceContext } from './registry';
 
 /** What the developer panel can make the road do instead of (or before) a real POST. */
@@ -160,7 +160,7 @@ async function run(args: unknown[], reply: AsyncReply, ctx: ServiceContext): Pro
     return;
   }
   const { address, params } = checked;
-  log('post', `${pathOf(address)} ${JSON.stringify(redactParams(address, params))} (${mode.kind})`);
+  log('post', `${pathOf(address)} ${paramsForLog(address, params)} (${mode.kind})`);
   let result: Outcome;
   try {
     result = await outcome(address, params, ctx);
