@@ -305,7 +305,13 @@ test('pull-to-refresh shows the page’s captions and calls back on release', as
   expect(await launch.evaluate(() => window.probe.notes.refreshed)).toBe(2);
 });
 
-test('a page the server does not have shows the error page and still reports its load', async ({ page }) => {
+test('a page the server does not have shows the error page, fetched once, and still reports its load', async ({
+  page,
+}) => {
+  const errorPageRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/www/error.html')) errorPageRequests.push(r.method());
+  });
   const launch = await viewFrame(page, 'velinor');
   await launch.evaluate(() => {
     const { host, notes } = window.probe;
@@ -317,6 +323,13 @@ test('a page the server does not have shows the error page and still reports its
   await expect
     .poll(() => launch.evaluate(() => window.probe.notes.missingLoaded))
     .toMatch(/\/www\/error\.html$/);
+  expect(errorPageRequests).toEqual(['GET']);
+});
+
+test('the shell has an icon, so the browser asks for no favicon.ico', async ({ page }) => {
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  const icon = await page.request.get(new URL(href!, page.url()).href);
+  expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
 });
 
 test('a page of another origin loads in a view and reports its load', async ({ page }) => {
