@@ -388,6 +388,33 @@ test.describe('phone controls', () => {
     expect(await facts()).toEqual(['Android', '9', '460001234567890', 'velinor']);
   });
 
+  test('the phone frame and its status bar follow the platform; the clock follows the time', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date(2026, 0, 5, 9, 41, 10) });
+    const frame = () =>
+      page.evaluate(() => {
+        const phone = document.getElementById('phone')!;
+        const bar = document.getElementById('status-bar')!;
+        const radius = getComputedStyle(phone).borderTopLeftRadius;
+        const home = getComputedStyle(phone.querySelector('.bezel-bottom')!).display !== 'none';
+        return [phone.dataset.platform, radius, home, bar.querySelector('.sb-time')?.textContent];
+      });
+    await afterRestart(page, () => page.reload());
+    await expect(page.locator('#status-bar .sb-carrier')).toHaveText('中国移动');
+    await expect(page.locator('#status-bar .sb-percent')).toHaveText('100%');
+    expect(await frame()).toEqual(['Android', '22px', false, '09:41']);
+    await page.clock.runFor(60_000);
+    await expect(page.locator('#status-bar .sb-time')).toHaveText('09:42');
+
+    await afterRestart(page, () =>
+      page.evaluate(() => window.velinorHost.dev.setDevice({ platform: 'iOS', osVersion: '9.3' })),
+    );
+    expect(await frame()).toEqual(['iOS', '48px', true, '9:42']);
+    // As a launcher shows it: the app's display name, not its id.
+    await expect(page.locator('#app-label')).toHaveText('Velinor');
+  });
+
   test('facts without a panel setting answer at once', async ({ page }) => {
     const launch = await viewFrame(page, 'velinor');
     const answers = await launch.evaluate(async () => {

@@ -28,7 +28,7 @@ import { createPageHosts } from './page-host';
 import { createPanel } from './panel';
 import { createPush } from './push';
 import { openSecureStore } from './secure-store';
-import { renderStatusBar } from './status-bar';
+import { everyMinute, renderStatusBar } from './status-bar';
 import { createStorage } from './storage';
 import { createSystem } from './system';
 import { createWebviewStack, type ViewRecord } from './webview-stack';
@@ -235,11 +235,13 @@ async function start(): Promise<void> {
 
   const drawDevice = () => {
     renderStatusBar(statusBar, device);
+    phone.dataset.platform = device.settings.platform;
     phone.classList.toggle('landscape', device.state.orientation === 'landscape-primary');
     panel.schedule();
   };
   device.onChange(drawDevice);
   drawDevice();
+  everyMinute(() => renderStatusBar(statusBar, device));
 
   document.addEventListener('visibilitychange', () => setPaused(document.visibilityState === 'hidden'));
   byId('restart').addEventListener('click', () => dev.restart());
