@@ -347,6 +347,31 @@ test('a page of another origin loads in a view and reports its load', async ({ p
   expect(await page.evaluate(() => window.velinorHost.dev.views()[1]?.url)).toBe(api);
 });
 
+test('a lock held by a page that closes passes to the page waiting for it', async ({ page }) => {
+  const launch = await viewFrame(page, 'velinor');
+  await launch.evaluate(() => {
+    void window.probe.host.webviews.create('probe', 'holder').show('none');
+  });
+  await loaded(page, 'holder');
+  const holder = await viewFrame(page, 'holder');
+  // The holder's task never settles, as a sign-in whose answer a closed page never hears.
+  await holder.evaluate(() => {
+    void window.probe.host.locks.exclusive('sign-in', () => new Promise(() => {}));
+  });
+  await launch.evaluate(() => {
+    const { host, notes } = window.probe;
+    notes.lock = 'waiting';
+    void host.locks
+      .exclusive('sign-in', async () => 'ran')
+      .then((v) => {
+        notes.lock = v;
+      });
+  });
+  expect(await launch.evaluate(() => window.probe.notes.lock)).toBe('waiting');
+  await launch.evaluate(() => window.probe.host.webviews.getById('holder')!.close('none'));
+  await expect.poll(() => launch.evaluate(() => window.probe.notes.lock)).toBe('ran');
+});
+
 test.describe('phone controls', () => {
   test('background and foreground reach every page; quit ends in the stopped screen', async ({ page }) => {
     const launch = await viewFrame(page, 'velinor');

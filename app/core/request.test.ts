@@ -239,6 +239,22 @@ describe('token renewal across pages', () => {
     expect(page.phone.secure.get('accessToken')).toBe('token-2');
   });
 
+  it('a loginAuto that joined such a renewal still signs in and hands over its reply', async () => {
+    const page = await openPage({ signedIn: {} });
+    const other = otherPageSigningIn(page);
+    page.phone.answerPost('login', ok({ vl_token: 'token-3' }));
+    page.phone.answerPost('userGold', (params) => (params.vl_token === 'token-1' ? expired : ok()));
+    page.base.request(api(page, 'userGold'), {}, () => {});
+    await page.phone.flush();
+    const onSuccess = vi.fn();
+    page.base.loginAuto(onSuccess);
+    page.phone.secure.set('accessToken', 'token-2');
+    other.release();
+    await page.phone.flush();
+    expect(onSuccess).toHaveBeenCalledExactlyOnceWith(ok({ vl_token: 'token-3' }));
+    expect(page.phone.secure.get('accessToken')).toBe('token-3');
+  });
+
   it.each([
     ['lets go of the lock without a new token', (o: ReturnType<typeof otherPageSigningIn>) => o.release()],
     [

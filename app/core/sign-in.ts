@@ -178,26 +178,29 @@ export function loginAuto(
   // Without handlers nobody needs this reply, only a live token: one that another page stored
   // while this one waited for the lock will do.
   const staleToken = withHandlers ? undefined : (readText(ACCESS_TOKEN) ?? '');
-  void signInSilently(staleToken).then((o) => {
-    if (!withHandlers) return;
-    switch (o.kind) {
-      case 'signed-in':
-        onSuccess?.(o.reply);
-        return;
-      case 'refused':
-        onFailure?.(o.reply.returncode);
-        return;
-      case 'failed':
-        onFailure?.(o.value);
-        return;
-      case 'signed-out':
-      case 'impossible':
-      case 'renewed-elsewhere':
-        return;
-      default:
-        assertNever(o);
-    }
-  });
+  void signInSilently(staleToken)
+    // Joined a renewal that took another page's token: a caller with handlers wants a reply.
+    .then((o) => (o.kind === 'renewed-elsewhere' && withHandlers ? signInSilently() : o))
+    .then((o) => {
+      if (!withHandlers) return;
+      switch (o.kind) {
+        case 'signed-in':
+          onSuccess?.(o.reply);
+          return;
+        case 'refused':
+          onFailure?.(o.reply.returncode);
+          return;
+        case 'failed':
+          onFailure?.(o.value);
+          return;
+        case 'signed-out':
+        case 'impossible':
+        case 'renewed-elsewhere':
+          return;
+        default:
+          assertNever(o);
+      }
+    });
 }
 
 /**
