@@ -93,7 +93,6 @@ function startSignIn(): Promise<SignInOutcome> {
   return new Promise<SignInOutcome>((resolve) => {
     const ui = host().ui;
     const waiting = ui.waiting(LOGIN_WAITING);
-    const finish = resolve;
     request(
       global.baseAjaxUrl + allUrl.urlEnum.login,
       params,
@@ -102,24 +101,24 @@ function startSignIn(): Promise<SignInOutcome> {
         const token = codeIs(reply.returncode, 0) ? tokenOf(reply) : null;
         if (token !== null) {
           writeText(ACCESS_TOKEN, token);
-          finish({ kind: 'signed-in', reply });
+          resolve({ kind: 'signed-in', reply });
         } else if (codeIs(reply.returncode, 0)) {
           // Storing an empty token would make every later call sign in again.
           ui.toast(LOGIN_FAILED);
-          finish({ kind: 'failed', value: reply });
+          resolve({ kind: 'failed', value: reply });
         } else if (codeIs(reply.returncode, 10007)) {
           ui.toast(LOGIN_REFUSED + String(reply.returnmessage ?? ''));
-          finish({ kind: 'refused', reply });
+          resolve({ kind: 'refused', reply });
         } else {
           removeKey(ACCESS_TOKEN);
           clearUserInfo();
-          finish({ kind: 'signed-out', reply });
+          resolve({ kind: 'signed-out', reply });
         }
       },
       (value) => {
         waiting.close();
         ui.toast(LOGIN_FAILED);
-        finish({ kind: 'failed', value });
+        resolve({ kind: 'failed', value });
       },
     );
   });
