@@ -5,8 +5,9 @@
 // every view, and a renewal that gets the lock after another page signed in takes that page's
 // token instead of signing in again.
 
-import { assertNever } from './assert-never';
-import { allUrl } from './endpoints';
+import { assertNever } from '../../contract/assert-never';
+import { allUrl } from '../../contract/endpoints';
+import type { LoginInfoRecord, ReplyRecord } from '../../contract/wire-records';
 import { loginEnum } from './enums';
 import { safeInfo } from './fmdevicemanagerplugin';
 import { global } from './global';
@@ -16,7 +17,6 @@ import { getPlatform } from './platform';
 import { request } from './request';
 import { readRecord, readText, removeKey, writeText } from './storage';
 import { ACCESS_TOKEN, ACTIVE_LOGIN_INFO, ACTIVE_USER } from './storage-keys';
-import type { LoginInfoRecord, ReplyRecord } from './types';
 import { clearUserInfo } from './user-state';
 
 export type SignInOutcome =

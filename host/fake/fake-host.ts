@@ -9,10 +9,12 @@
 //   phone.answerPost('taskDetail', { returncode: 0, returnmessage: '', title: '任务' });
 //   … ; await phone.flush();
 
+import { pagePaths } from '../../contract/app-paths';
 import type {
   AndroidIntent,
   ExposedRoutines,
   Host,
+  NativeBridge,
   NetworkType,
   OAuthService,
   Off,
@@ -224,7 +226,7 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
   world.onClosed((id) => dialogs.closeWaitingsOf(id));
 
   const appId = opts.appId ?? 'velinor';
-  const launch = world.create(null, 'nav', appId, {}, {});
+  const launch = world.create(null, pagePaths.launch, appId, {}, {});
   world.fireLoaded(launch);
   void world.seenBy(null, launch).show('none');
   const page = world.create(
@@ -445,7 +447,7 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
           state.intents.push({ ...i });
         },
       },
-      native: bridge.forView(viewId, isClosed),
+      native: bridge.forView(viewId, isClosed) as NativeBridge,
       locks: locks.forView(viewId, isClosed, (cb) => own.on('close', cb)),
       expose(routines: ExposedRoutines) {
         rec('expose', [Object.keys(routines)]);

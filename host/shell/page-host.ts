@@ -18,6 +18,7 @@ import type {
   SecureStore,
   SystemIntegration,
   TextStore,
+  UncheckedNativeBridge,
   View,
   ViewEvent,
   ViewStyle,
@@ -36,7 +37,7 @@ export interface PageHostParts {
   storage: TextStore;
   secure: SecureStore;
   device: SimulatedDevice;
-  bridge: { forView(viewId: string, isClosed: () => boolean): NativeBridge };
+  bridge: { forView(viewId: string, isClosed: () => boolean): UncheckedNativeBridge };
   locks: ShellLocks;
   push: PushCenter;
   files: Files;
@@ -370,7 +371,7 @@ export function createPageHosts(parts: PageHostParts): PageHosts {
       push: parts.push.forPage((off) => track(s, off)),
       oauth: guarded(s, parts.oauth),
       system: guarded(s, parts.system),
-      native: parts.bridge.forView(s.view.id, () => !alive(s)),
+      native: parts.bridge.forView(s.view.id, () => !alive(s)) as NativeBridge,
       locks: { exclusive: (name, task) => exclusive(s, name, task) },
       expose: (routines) => expose(s, routines),
     };

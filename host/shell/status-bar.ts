@@ -4,8 +4,8 @@
 // right, after the network and the battery.
 
 import { html, render } from 'lit-html';
+import { assertNever } from '../../contract/assert-never';
 import type { NetworkType } from '../api';
-import { assertNever } from './assert-never';
 import type { SimulatedDevice } from './device';
 
 /** The simulated battery: a phone on the charger. */
