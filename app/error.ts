@@ -6,6 +6,7 @@ import type { SystemConfigRecord } from '../contract/wire-records';
 import { base } from './core/base';
 import { mountPage } from './core/page';
 import { process } from './core/process';
+import { upgradeDownload } from './core/upgrade-download';
 import picture404 from './img/404.png';
 import { pageHeader } from './ui/header';
 
@@ -16,11 +17,12 @@ function upgradeAddress(config: Partial<SystemConfigRecord> | null, builtIn: str
 }
 
 let address = base.global.androidUpdateUrl;
+const startUpgrade = upgradeDownload();
 let started = false;
 
 function updateversion(): void {
   // The download monitor is ready once the page has started.
-  if (started) process.pluginDowdLoadApp(address);
+  if (started) startUpgrade(address);
 }
 
 mountPage({

@@ -8,7 +8,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { ShareContentRecord, SystemConfigRecord } from '../../contract/wire-records';
 import { allUrl, base } from '../core/base';
 import { codeIs } from '../core/loose';
-import { safeMarkup } from '../core/markup';
+import { openMarkupLink, safeMarkup } from '../core/markup';
 import { mountPage } from '../core/page';
 import { invitationContent, type ShareService, share } from '../core/share';
 import { pageHeader } from '../ui/header';
@@ -65,7 +65,7 @@ function tap(service: ShareService): void {
 function view(s: Readonly<SharePageState>) {
   return html`${pageHeader({ title: '邀请' })}
     <main class="content">
-      <article class="invite-text" id="share_content">${unsafeHTML(s.text)}</article>
+      <article class="invite-text" id="share_content" @click=${openMarkupLink}>${unsafeHTML(s.text)}</article>
     </main>
     <section class="share-panel" id="share_panel" aria-label="分享">
       ${BUTTONS.map(

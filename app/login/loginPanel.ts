@@ -51,7 +51,7 @@ function view(s: typeof state) {
         <input id="password" type="password" placeholder="请输入密码" autocomplete="current-password" .value=${s.password} @input=${(
           e: Event,
         ) => {
-          s.password = inputValue(e);
+          page.update({ password: login.editPassword(s.password, inputValue(e), (e as InputEvent).data) });
         }} />
       </div>
       ${codeRow(s, codeButton, { hidden: s.tab !== 1, autocomplete: 'one-time-code' })}
