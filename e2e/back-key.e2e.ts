@@ -22,6 +22,24 @@ test('the back key in the server-page viewer closes it, and its opener refreshes
   await loaded(page, '/activity');
   await loaded(page, `${API}/page?key=gold`);
   expect(await scriptsTo(page, 'index')).not.toContain('refresh();');
+  // The panel says which view the key goes to first, and what lies under it.
+  await expect
+    .poll(() =>
+      page
+        .locator('#panel li[data-view-place]')
+        .evaluateAll((items) =>
+          items.map((li) => [
+            li.querySelector('.vp-id')!.textContent,
+            li.querySelector('.vp-place')!.textContent,
+          ]),
+        ),
+    )
+    .toEqual([
+      ['"velinor"', 'covered'],
+      ['"index"', 'covered'],
+      ['"/activity"', 'holds the view in front'],
+      [JSON.stringify(`${API}/page?key=gold`), 'in front'],
+    ]);
   // The key lands on the server page in front, which does not listen, and goes on to the viewer.
   await page.locator('[data-dev="back"]').click();
   await expect.poll(() => viewIds(page)).not.toContain('/activity');
