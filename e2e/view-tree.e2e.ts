@@ -11,6 +11,7 @@ interface TreeNotes {
   views: Record<string, View>;
   closes: string[];
   atLoad: Record<string, number>;
+  confirmAnswer: number | null;
 }
 
 declare global {
@@ -23,7 +24,12 @@ async function shellDriver(page: Page, launch: Frame): Promise<ViewTreeDriver> {
   const keys = new Map<string, number>();
   keys.set('launch', await page.evaluate(() => window.velinorHost.dev.views()[0]!.key));
   await launch.evaluate(() => {
-    window.caseTree = { views: { launch: window.probe.host.view }, closes: [], atLoad: {} };
+    window.caseTree = {
+      views: { launch: window.probe.host.view },
+      closes: [],
+      atLoad: {},
+      confirmAnswer: null,
+    };
   });
   const key = (name: string): number => {
     const k = keys.get(name);
@@ -87,6 +93,13 @@ async function shellDriver(page: Page, launch: Frame): Promise<ViewTreeDriver> {
     send: (name, text) =>
       launch.evaluate(([n, t]) => window.caseTree.views[n]!.evalJS(t), [name, text] as const),
     back: () => page.evaluate(() => window.velinorHost.dev.back()),
+    confirm: () =>
+      launch.evaluate(() => {
+        void window.probe.host.ui.confirm('问题', '提示', ['取消', '确定']).then((i) => {
+          window.caseTree.confirmAnswer = i;
+        });
+      }),
+    confirmAnswer: () => launch.evaluate(() => window.caseTree.confirmAnswer),
     getById: (id) =>
       launch.evaluate((i) => {
         const v = window.probe.host.webviews.getById(i);

@@ -111,9 +111,10 @@ export interface FakePhone {
   fireLoaded(view: View | string): void;
   closeView(view: View | string): void;
   /**
-   * The Android back key, as the shell's panel presses it: to the view in front whose page
-   * listens, or to the nearest parent that does; with none, the top view closes. With `view`,
-   * to that view's page only. Refused on iOS, which has no back key.
+   * The Android back key, as the shell's panel presses it: an open dialog takes it first (as if
+   * dismissed); else it goes to the view in front whose page listens, or to the nearest parent
+   * that does; with none, the top view closes. With `view`, to that view's page only. Refused
+   * on iOS, which has no back key.
    */
   backKey(view?: View | string): BackKeyOutcome;
   swipeBack(): void;
@@ -497,6 +498,12 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
       if (platform === 'iOS') {
         calls.add(TEST_CALLER, 'backKey', [NO_BACK_KEY_ON_IOS]);
         return { ...outcome, refused: true };
+      }
+      // As in the shell, an open dialog takes the key first; a waiting dialog does not.
+      if (dialogs.dialogs().some((d) => d.open)) {
+        calls.add(TEST_CALLER, 'backKey', ['(dialog)']);
+        dialogs.answer('dismiss');
+        return { ...outcome, dialog: true };
       }
       if (v !== undefined) {
         const target = resolveView(v);

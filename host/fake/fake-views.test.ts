@@ -24,6 +24,7 @@ function fakeDriver(c: ViewTreeCase): ViewTreeDriver {
   const calls = new Map<string, unknown[][]>();
   const backs = new Map<string, number>();
   const atLoad = new Map<string, number>();
+  let confirmAnswer: number | null = null;
 
   /** What a probe page does when it starts. */
   function startProbe(name: string, v: View): void {
@@ -79,6 +80,15 @@ function fakeDriver(c: ViewTreeCase): ViewTreeDriver {
       view(name).evalJS(text);
     },
     back: async () => phone.backKey(),
+    async confirm() {
+      void launchHost.ui.confirm('问题', '提示', ['取消', '确定']).then((i) => {
+        confirmAnswer = i;
+      });
+    },
+    async confirmAnswer() {
+      await phone.flush();
+      return confirmAnswer;
+    },
     getById: async (id) => nameIn(seen, launchHost.webviews.getById(id)),
     closes: async () => [...closes],
     open: async () => launchHost.webviews.all().map((v) => nameIn(seen, v)!),

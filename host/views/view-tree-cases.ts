@@ -28,6 +28,10 @@ export interface ViewTreeDriver {
   /** Sends a script text from the launch page. */
   send(name: string, text: string): Promise<void>;
   back(): Promise<BackKeyOutcome>;
+  /** The launch page asks a confirm with the buttons "取消" and "确定". */
+  confirm(): Promise<void>;
+  /** What that confirm answered, or null while it is open. */
+  confirmAnswer(): Promise<number | null>;
   /** The name of the view getById answers, or null. */
   getById(id: string): Promise<string | null>;
   /** Names of the views heard closing, in order. */
@@ -226,6 +230,24 @@ export const viewTreeCases: readonly ViewTreeCase[] = [
       outcome: { to: null, dialog: false, listeners: 0, closed: 'bare', refused: false },
       closes: ['inner', 'bare'],
       open: ['launch'],
+    },
+  },
+  {
+    name: 'the back key closes an open dialog first, as if dismissed, and reaches no page',
+    async run(d) {
+      await d.create('top');
+      await d.show('top');
+      await d.load('top');
+      await d.confirm();
+      const first = await d.back();
+      const answer = await d.confirmAnswer();
+      return { first, answer, heard: await d.backs('top'), second: await d.back() };
+    },
+    want: {
+      first: { to: null, dialog: true, listeners: 0, closed: null, refused: false },
+      answer: -1,
+      heard: 0,
+      second: delivered('top'),
     },
   },
   {
