@@ -48,9 +48,12 @@ async function shellDriver(page: Page, launch: Frame): Promise<ViewTreeDriver> {
     launch: 'launch',
     async create(name, o = {}) {
       const k = await launch.evaluate(
-        ([n, page, id, top, texts]) => {
+        ([n, page, id, top, noGesture, texts]) => {
           const t = window.caseTree;
-          const v = window.probe.host.webviews.create(page, id, top === null ? {} : { top });
+          const v = window.probe.host.webviews.create(page, id, {
+            ...(top === null ? {} : { top }),
+            ...(noGesture ? { popGesture: 'none' } : {}),
+          });
           const created = window.top!.velinorHost.dev.views().at(-1)!.key;
           t.views[n] = v;
           v.on('close', () => t.closes.push(n));
@@ -65,7 +68,7 @@ async function shellDriver(page: Page, launch: Frame): Promise<ViewTreeDriver> {
           for (const text of texts) v.evalJS(text);
           return created;
         },
-        [name, o.page ?? 'probe', o.id ?? name, o.top ?? null, o.texts ?? []] as const,
+        [name, o.page ?? 'probe', o.id ?? name, o.top ?? null, o.noGesture ?? false, o.texts ?? []] as const,
       );
       keys.set(name, k);
     },
@@ -93,6 +96,7 @@ async function shellDriver(page: Page, launch: Frame): Promise<ViewTreeDriver> {
     send: (name, text) =>
       launch.evaluate(([n, t]) => window.caseTree.views[n]!.evalJS(t), [name, text] as const),
     back: () => page.evaluate(() => window.velinorHost.dev.back()),
+    swipeBack: () => page.evaluate(() => window.velinorHost.dev.swipeBack()),
     confirm: () =>
       launch.evaluate(() => {
         void window.probe.host.ui.confirm('问题', '提示', ['取消', '确定']).then((i) => {

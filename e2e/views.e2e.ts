@@ -154,19 +154,6 @@ test('a closing page hears its own close and may still send a text out', async (
   expect(await page.locator('iframe').count()).toBe(1);
 });
 
-test('the back-swipe closes a pushed page but not one that asks for no gesture', async ({ page }) => {
-  const launch = await viewFrame(page, 'velinor');
-  await launch.evaluate(async () => {
-    const w = window.probe.host.webviews;
-    await w.create('static', 'tab', { popGesture: 'none' }).show('none');
-    await w.create('static', 'pushed').show('slide-in-right', 50);
-  });
-  expect(await page.evaluate(() => window.velinorHost.dev.swipeBack())).toBe('pushed');
-  await expect.poll(() => viewIds(page)).toEqual(['velinor', 'tab']);
-  expect(await page.evaluate(() => window.velinorHost.dev.swipeBack())).toBeNull();
-  expect(await viewIds(page)).toEqual(['velinor', 'tab']);
-});
-
 test('an address with another scheme is refused and loads nothing', async ({ page }) => {
   const dialogs: string[] = [];
   page.on('dialog', (d) => {

@@ -117,7 +117,8 @@ export interface FakePhone {
    * on iOS, which has no back key.
    */
   backKey(view?: View | string): BackKeyOutcome;
-  swipeBack(): void;
+  /** The edge swipe: closes the top view unless it asks for no gesture (never the launch view); the id closed, or null. */
+  swipeBack(): string | null;
   /** The view in front: the deepest visible child drawn over the top view. */
   front(): FakeView | null;
   /** A pull-down released past its trigger height. */
@@ -523,7 +524,10 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
     },
     swipeBack() {
       const top = world.topmost();
-      if (top && top !== world.launch() && top.style.popGesture !== 'none') void top.close('auto');
+      if (!top || top === world.launch() || top.style.popGesture === 'none') return null;
+      calls.add(TEST_CALLER, 'swipeBack', [top.id]);
+      void top.close('auto');
+      return top.id;
     },
     front: () => world.front(),
     pull(v) {

@@ -51,7 +51,10 @@ function fakeDriver(c: ViewTreeCase): ViewTreeDriver {
     launch: 'launch',
     async create(name, o = {}) {
       const page = o.page ?? 'probe';
-      const v = launchHost.webviews.create(page, o.id ?? name, o.top === undefined ? {} : { top: o.top });
+      const v = launchHost.webviews.create(page, o.id ?? name, {
+        ...(o.top === undefined ? {} : { top: o.top }),
+        ...(o.noGesture ? { popGesture: 'none' } : {}),
+      });
       seen.set(name, v);
       own.set(name, phone.views().at(-1)!);
       pages.set(name, page);
@@ -80,6 +83,7 @@ function fakeDriver(c: ViewTreeCase): ViewTreeDriver {
       view(name).evalJS(text);
     },
     back: async () => phone.backKey(),
+    swipeBack: async () => phone.swipeBack(),
     async confirm() {
       void launchHost.ui.confirm('问题', '提示', ['取消', '确定']).then((i) => {
         confirmAnswer = i;

@@ -17,7 +17,10 @@ export interface ViewTreeDriver {
    * Creates a hidden view from the launch page, which listens for its 'close' and first 'loaded'
    * and sends it `texts` at once, in the same turn, before its page can have loaded.
    */
-  create(name: string, o?: { id?: string; page?: CasePage; top?: number; texts?: string[] }): Promise<void>;
+  create(
+    name: string,
+    o?: { id?: string; page?: CasePage; top?: number; noGesture?: boolean; texts?: string[] },
+  ): Promise<void>;
   /** 'refused' when append() throws. */
   append(parent: string, child: string): Promise<'appended' | 'refused'>;
   show(name: string): Promise<void>;
@@ -28,6 +31,8 @@ export interface ViewTreeDriver {
   /** Sends a script text from the launch page. */
   send(name: string, text: string): Promise<void>;
   back(): Promise<BackKeyOutcome>;
+  /** The edge swipe; the id of the view it closed, or null. */
+  swipeBack(): Promise<string | null>;
   /** The launch page asks a confirm with the buttons "取消" and "确定". */
   confirm(): Promise<void>;
   /** What that confirm answered, or null while it is open. */
@@ -231,6 +236,20 @@ export const viewTreeCases: readonly ViewTreeCase[] = [
       closes: ['inner', 'bare'],
       open: ['launch'],
     },
+  },
+  {
+    name: 'the back-swipe closes the view on top, but not one that asks for no gesture, nor the launch view',
+    async run(d) {
+      await d.create('tab', { page: 'static', noGesture: true });
+      await d.create('pushed', { page: 'static' });
+      await d.show('tab');
+      await d.show('pushed');
+      const closed = [await d.swipeBack(), await d.swipeBack()];
+      await d.hide('tab');
+      closed.push(await d.swipeBack());
+      return { closed, open: await d.open() };
+    },
+    want: { closed: ['pushed', null, null], open: ['launch', 'tab'] },
   },
   {
     name: 'the back key closes an open dialog first, as if dismissed, and reaches no page',
