@@ -92,21 +92,3 @@ test('a failing routine stays inside its page and later texts still run', async 
   expect(lines).toContainEqual(expect.stringMatching(/'boom' failed in view 'target': boom/));
   expect(lines).toContainEqual(expect.stringMatching(/no routine 'missing' in view 'target'/));
 });
-
-test('a page that loads another address exposes afresh, and texts wait for the new page', async ({
-  page,
-}) => {
-  await openProbe(page);
-  const launch = await viewFrame(page, 'velinor');
-  await launch.evaluate(() => {
-    const { host, callText } = window.probe;
-    const v = host.webviews.getById('target')!;
-    v.loadURL('probe?again');
-    v.evalJS(callText('record', 'for the new page'));
-  });
-  await expect
-    .poll(() => page.evaluate(() => window.velinorHost.dev.views().find((v) => v.id === 'target')?.url))
-    .toMatch(/probe\.html\?again$/);
-  await loaded(page, 'target');
-  expect(await received(page, 'target')).toEqual([['record', 'for the new page']]);
-});

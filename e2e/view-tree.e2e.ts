@@ -95,6 +95,15 @@ async function shellDriver(page: Page, launch: Frame): Promise<ViewTreeDriver> {
     },
     send: (name, text) =>
       launch.evaluate(([n, t]) => window.caseTree.views[n]!.evalJS(t), [name, text] as const),
+    loadURL: (name, address, texts = []) =>
+      launch.evaluate(
+        ([n, a, ts]) => {
+          const v = window.caseTree.views[n]!;
+          v.loadURL(a);
+          for (const t of ts) v.evalJS(t);
+        },
+        [name, address, texts] as const,
+      ),
     back: () => page.evaluate(() => window.velinorHost.dev.back()),
     swipeBack: () => page.evaluate(() => window.velinorHost.dev.swipeBack()),
     confirm: () =>

@@ -227,6 +227,9 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
   );
 
   world.onClosed((id) => dialogs.closeWaitingsOf(id));
+  world.onPageEnded((v) => {
+    for (const set of runtimeListeners.values()) for (const l of [...set]) if (l.view === v) set.delete(l);
+  });
 
   const appId = opts.appId ?? 'velinor';
   const launch = world.create(null, 'nav', appId, {}, {});

@@ -82,6 +82,10 @@ function fakeDriver(c: ViewTreeCase): ViewTreeDriver {
     async send(name, text) {
       view(name).evalJS(text);
     },
+    async loadURL(name, address, texts = []) {
+      view(name).loadURL(address);
+      for (const t of texts) view(name).evalJS(t);
+    },
     back: async () => phone.backKey(),
     swipeBack: async () => phone.swipeBack(),
     async confirm() {

@@ -88,6 +88,8 @@ export interface ViewWorld {
   fireLoaded(v: View): void;
   expose(v: View, routines: ExposedRoutines): void;
   onClosed(cb: (id: string) => void): Off;
+  /** The page in a view ended because the view loads another address. */
+  onPageEnded(cb: (v: ViewState) => void): Off;
   stateOf(v: View): ViewState;
   /** The test's handle of a view state. */
   viewOf(s: ViewState): FakeView;
@@ -102,6 +104,7 @@ export function createViewWorld(calls: CallLog, documentOfView: (id: string) => 
   const handleState = new WeakMap<object, ViewState>();
   const handles = new WeakMap<ViewState, Map<ViewState | null, FakeView>>();
   const closedListeners = new Set<(id: string) => void>();
+  const pageEndedListeners = new Set<(v: ViewState) => void>();
   const runnerLog: string[] = [];
   const tree = createViewTree<ViewState>({
     // As in the shell: logged, and the other listeners still run.
@@ -216,11 +219,20 @@ export function createViewWorld(calls: CallLog, documentOfView: (id: string) => 
       },
       loadURL(next) {
         calls.add(sender.id, 'view.loadURL', [s.id, next]);
-        // As in the shell, a relative address resolves against the calling page.
+        if (s.closed) return;
+        // As in the shell, a relative address resolves against the calling page, and a refused
+        // one leaves the page where it is.
         const r = resolveAddress(next, (caller ?? s).url, FAKE_ORIGIN);
-        s.url = r.ok ? r.url : 'about:blank';
+        if (!r.ok) {
+          runnerLog.push(`loadURL(): refused '${next}': ${r.reason}`);
+          return;
+        }
+        s.url = r.url;
         s.loaded = false;
         runner.unloaded(s);
+        // The page that was there ends: what it exposed and listened for goes with it.
+        for (const k of Object.keys(s.exposed)) delete s.exposed[k];
+        for (const cb of [...pageEndedListeners]) cb(s);
       },
       setStyle(st) {
         calls.add(sender.id, 'view.setStyle', [s.id, st]);
@@ -306,6 +318,12 @@ export function createViewWorld(calls: CallLog, documentOfView: (id: string) => 
         }
         v.exposed[name] = r;
       }
+    },
+    onPageEnded(cb) {
+      pageEndedListeners.add(cb);
+      return () => {
+        pageEndedListeners.delete(cb);
+      };
     },
     onClosed(cb) {
       closedListeners.add(cb);

@@ -30,6 +30,8 @@ export interface ViewTreeDriver {
   load(name: string): Promise<void>;
   /** Sends a script text from the launch page. */
   send(name: string, text: string): Promise<void>;
+  /** The launch page loads another address in the view, and sends it `texts` in the same turn. */
+  loadURL(name: string, address: string, texts?: string[]): Promise<void>;
   back(): Promise<BackKeyOutcome>;
   /** The edge swipe; the id of the view it closed, or null. */
   swipeBack(): Promise<string | null>;
@@ -301,5 +303,18 @@ export const viewTreeCases: readonly ViewTreeCase[] = [
       ],
       atLoad: 3,
     },
+  },
+  {
+    name: 'a view that loads another address keeps its page on a refused one, else texts wait for the new page',
+    async run(d) {
+      await d.create('target');
+      await d.load('target');
+      await d.loadURL('target', 'javascript:alert(1)', ['record("old page");']);
+      const kept = await d.calls('target');
+      await d.loadURL('target', 'probe?again', ['record("new page");']);
+      await d.load('target');
+      return { kept, fresh: await d.calls('target') };
+    },
+    want: { kept: [['record', 'old page']], fresh: [['record', 'new page']] },
   },
 ];
