@@ -3,6 +3,7 @@
 // native upgrade dialog (phone/upgrade-dialog.ts). A browser cannot install or watch apps; the
 // log says so.
 
+import type { SystemDialogOutcome } from '../../contract/native-services';
 import { log } from '../shell/log';
 import { answerDeviceId } from './device-ids';
 import {
@@ -33,7 +34,7 @@ const phone = createPhoneState({
   log: (text) => log('phone', text),
 });
 
-let upgrade: (UpgradeDialogContent & { readonly reply: AsyncReply }) | null = null;
+let upgrade: (UpgradeDialogContent & { readonly reply: AsyncReply<SystemDialogOutcome> }) | null = null;
 const upgradeListeners = new Set<() => void>();
 
 function closeUpgrade(confirmed: boolean): void {

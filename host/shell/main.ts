@@ -2,11 +2,12 @@
 // store is decrypted into memory first, so pages read their secrets synchronously from the start.
 
 import './shell.css';
+import { APP_ROOT_PATH, pagePaths } from '../../contract/app-paths';
+import { assertNever } from '../../contract/assert-never';
 import type { HostConnector, HostGlobalName } from '../api';
 import { createScriptRunner } from '../script/runner';
 import { NO_BACK_KEY_ON_IOS } from '../views/view-tree';
-import { APP_ROOT_PATH, launchAddress } from './address';
-import { assertNever } from './assert-never';
+import { launchAddress } from './address';
 import { createBridge } from './bridge';
 import type { DevView, ShellDev, ViewPlace } from './dev';
 import {
@@ -87,7 +88,7 @@ async function start(): Promise<void> {
   const stack = createWebviewStack({
     stage,
     origin,
-    errorPageUrl: `${origin}${APP_ROOT_PATH}error.html`,
+    errorPageUrl: `${origin}${APP_ROOT_PATH}${pagePaths.error}.html`,
     hooks: {
       pageLoaded: (v) => runner.loaded(v),
       pageUnloading(v) {

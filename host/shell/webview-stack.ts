@@ -3,6 +3,7 @@
 // parent. The tree's rules are the shared view tree's; this draws it. Knows nothing of the pages
 // it shows.
 
+import { type ConcreteAnim, isAnim } from '../../contract/animations';
 import type { Anim, Off, PageExtras, ViewEvent, ViewStyle } from '../api';
 import {
   type BackRoute,
@@ -12,7 +13,7 @@ import {
   VIEW_EVENTS,
 } from '../views/view-tree';
 import { resolveAddress } from './address';
-import { type ConcreteAnim, DEFAULT_DURATION_MS, isAnim, play } from './animations';
+import { DEFAULT_DURATION_MS, play } from './animations';
 
 export interface ViewRecord extends TreeView {
   /** Unique for the run; ids may repeat. */

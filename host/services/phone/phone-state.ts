@@ -4,6 +4,8 @@
 // upgrade dialog answer. Kept in a store across reloads of the shell, as a phone keeps its apps
 // when the app restarts (a platform switch reloads the shell). No DOM.
 
+import type { UseTimeReport } from '../../../contract/native-services';
+
 export interface SimApp {
   /** The Android package name; `aliases` hold the iOS URL scheme and process name. */
   readonly id: string;
@@ -39,9 +41,6 @@ export const MONITOR_MODES: readonly MonitorMode[] = ['phone', 'phone-text', 'no
 /** The upgrade dialog waits for the tester, or answers by itself. */
 export type UpgradeOutcome = 'ask' | 'confirm' | 'cancel';
 export const UPGRADE_OUTCOMES: readonly UpgradeOutcome[] = ['ask', 'confirm', 'cancel'];
-
-/** The monitor's answer for an app: its use time, or nothing when the app was not seen. */
-export type UseTimeReply = { ProcessUseTime: number | string } | undefined;
 
 interface Stored {
   apps: SimApp[];
@@ -83,7 +82,7 @@ export interface PhoneState {
   failDownload(seq: number): void;
   install(seq: number): void;
   /** What the monitor answers for an app in the phone modes. */
-  useTimeReply(name: string): UseTimeReply;
+  useTimeReply(name: string): UseTimeReport;
   setMonitorMode(mode: MonitorMode): void;
   setUpgradeOutcome(outcome: UpgradeOutcome): void;
   /** A new phone: no apps, no downloads, the default answers. */
