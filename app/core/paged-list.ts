@@ -131,7 +131,7 @@ export function pagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
 
   const isCurrent = () => current === (list as PagedList<unknown>);
 
-  /** The spec's flags in `base.global` follow the page's current road. */
+  /** The paging flags in `base.global` follow the page's current road; other code of the page reads them. */
   function mirror(): void {
     if (!isCurrent()) return;
     global.requestByPageFlag = loadingFirst || loadingMore;
