@@ -55,6 +55,10 @@ describe('declared form fields', () => {
     expect(res.body.returncode).toBe(codes.badRequest.code);
   });
 
+  it('take a pattern only without flags, which JSON Schema cannot carry', () => {
+    expect(() => field.text({ pattern: /^[a-f]+$/i })).toThrow(/field: a pattern cannot carry flags/);
+  });
+
   it('check the token of a signed-in route before its form', async () => {
     const res = await testApi().post('/userParent', {});
     expect(res.body.returncode).toBe(codes.tokenInvalid.code);

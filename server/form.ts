@@ -18,8 +18,6 @@ export function isUploadedFile(v: unknown): v is UploadedFile {
   return typeof v === 'object' && v !== null && Buffer.isBuffer((v as UploadedFile).data);
 }
 
-export type Fields = Record<string, string>;
-
 /**
  * The body as form fields, whichever form carried it (url-encoded, multipart or JSON): every
  * value a text, the last of a repeated field, files kept, nested values dropped (no endpoint
@@ -47,11 +45,17 @@ export interface Refusals {
 export interface TextOptions extends Refusals {
   /** Leading and trailing blanks are dropped before any check (numbers, codes, invite codes). */
   trim?: boolean;
+  /** Without flags: a JSON Schema pattern has none. */
   pattern?: RegExp;
 }
 
 function textSchema(o: TextOptions, minLength: number | undefined) {
   const { pattern, ...rest } = o;
+  if (pattern?.flags) {
+    throw new Error(
+      `field: a pattern cannot carry flags, got ${String(pattern)}; spell the cases out (e.g. [0-9a-fA-F]).`,
+    );
+  }
   return Type.String({
     ...rest,
     ...(minLength === undefined ? {} : { minLength }),

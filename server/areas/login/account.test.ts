@@ -82,6 +82,18 @@ describe('register', () => {
     expect((await api.post('/register', fields)).body.returncode).toBe(codes.mobileTaken.code);
   });
 
+  it('takes the password digest in capitals as the same password', async () => {
+    const api = testApi();
+    const code = await sendCode(api, FREE, 0);
+    const res = await api.post('/register', {
+      mobile: FREE,
+      password: md5Hex('secret1').toUpperCase(),
+      code,
+    });
+    expect(res.body.returncode).toBe(0);
+    await api.signIn(FREE, 'secret1');
+  });
+
   it.each([
     [
       'a wrong code',

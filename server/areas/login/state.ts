@@ -56,7 +56,7 @@ const OUTBOX_SIZE = 50;
 
 export const MOBILE = /^1\d{10}$/;
 /** Passwords arrive only as their MD5 digest. */
-export const DIGEST = /^[0-9a-f]{32}$/i;
+export const DIGEST = /^[0-9a-fA-F]{32}$/;
 
 /** The purposes of a code, as `verifyCode`'s `type`. */
 export const CODE_TYPES = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10'] as const;
