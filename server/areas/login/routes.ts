@@ -1,6 +1,7 @@
 // Sign-in in every style, verification codes, registration, password reset, binding a number and
 // moving the account to a new one, and the logout notice.
 
+import { Type } from '@fastify/type-provider-typebox';
 import { field, form } from '../../form';
 import { fail, ok, replyOf } from '../../reply';
 import type { AreaPlugin } from '../area';
@@ -87,8 +88,9 @@ export const loginRoutes: AreaPlugin = async (app, { state }) => {
   );
 
   // The app's logout notice: a plain GET whose answer nobody reads.
-  app.get('/setUserToClearCookie/*', async (req) => {
-    const id = Number((req.params as { '*': string })['*']);
+  const userPath = { params: Type.Object({ '*': Type.String() }) };
+  app.get('/setUserToClearCookie/*', { schema: userPath }, async (req) => {
+    const id = Number(req.params['*']);
     if (Number.isInteger(id) && id > 0) state.login.logoutNotices.push(id);
     return ok();
   });

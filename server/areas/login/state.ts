@@ -102,7 +102,7 @@ function takeSmsCode(login: LoginSlice, mobile: string, type: string, code: stri
 
 /**
  * `verifyCode`: sends a code for the purpose. Without a number (and always for the bound
- * number's code) it goes to the number of the token's user, or `null` there is none.
+ * number's code) it goes to the number of the signed-in user, whom `user` finds from the token.
  */
 export function sendSmsCode(state: State, type: CodeType, mobile: string, user: () => Account | null): Code {
   let to = mobile;

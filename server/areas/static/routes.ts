@@ -1,5 +1,6 @@
 // Pictures and downloads the seed data points at, generated in code.
 
+import { Type } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import { codes } from '../../codes';
 import { fail } from '../../reply';
@@ -16,6 +17,8 @@ function levelColour(n: number): Rgb {
   return [255, Math.max(60, 230 - n * 11), Math.max(0, 120 - n * 8)];
 }
 
+const fileParams = { params: Type.Object({ file: Type.String() }) };
+
 export const staticRoutes: AreaPlugin = async (app) => {
   // Made on first request, kept for this server's life.
   const cache = new Map<string, Buffer>();
@@ -28,15 +31,15 @@ export const staticRoutes: AreaPlugin = async (app) => {
     return data;
   }
 
-  app.get('/static/grade/:file', async (req, reply) => {
-    const m = /^LV(\d{1,2})\.gif$/.exec((req.params as { file: string }).file);
+  app.get('/static/grade/:file', { schema: fileParams }, async (req, reply) => {
+    const m = /^LV(\d{1,2})\.gif$/.exec(req.params.file);
     const n = m ? Number(m[1]) : 0;
     if (n < 1 || n > 15) return reply.code(404).send(fail(codes.notFound));
     return sendGif(reply, gif(`grade-${n}`, 120, 120, levelColour(n)));
   });
 
-  app.get('/static/avatar/:file', async (req, reply) => {
-    const m = /^(\d{1,9})\.gif$/.exec((req.params as { file: string }).file);
+  app.get('/static/avatar/:file', { schema: fileParams }, async (req, reply) => {
+    const m = /^(\d{1,9})\.gif$/.exec(req.params.file);
     if (!m) return reply.code(404).send(fail(codes.notFound));
     const id = Number(m[1]);
     return sendGif(reply, gif(`avatar-${id}`, 96, 96, [(id * 67) % 200, (id * 131) % 200, 180]));
