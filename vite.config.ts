@@ -2,8 +2,9 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { mapAppPath, SHELL_PATH } from './contract/app-paths';
+import { hostListener } from './host/script/listener-build';
 import { filesWorker } from './host/shell/files-sw-build';
-import { mapAppPath, SHELL_PATH } from './server/app-paths';
 
 const root = import.meta.dirname;
 
@@ -46,7 +47,7 @@ export default defineConfig({
   envPrefix: 'VELINOR_',
   // The pages find the stand-in API on their own host at the port the server is started with.
   define: { 'import.meta.env.VELINOR_API_PORT': JSON.stringify(process.env.API_PORT || '8081') },
-  plugins: [appPaths(), filesWorker(root)],
+  plugins: [appPaths(), filesWorker(root), hostListener(root)],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -60,6 +61,8 @@ export default defineConfig({
         test: { name: 'pages', environment: 'happy-dom', include: ['app/**/*.test.ts', 'host/**/*.test.ts'] },
       },
       { extends: true, test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] } },
+      { extends: true, test: { name: 'contract', environment: 'node', include: ['contract/**/*.test.ts'] } },
+      { extends: true, test: { name: 'lint', environment: 'node', include: ['lint/**/*.test.ts'] } },
     ],
   },
 });

@@ -10,6 +10,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { requestOrigin } from './address';
 import type { AreaContext } from './areas/area';
 import { areas } from './areas/index';
+import { builtListener, type ListenerSource } from './areas/pages/host-script';
 import { codes } from './codes';
 import { devRoutes } from './dev-routes';
 import { formFields, formKeywords, refusalOf, type UploadedFile } from './form';
@@ -26,8 +27,8 @@ export interface ServerOptions {
   dev?: boolean;
   /** The server's memory; a fresh one from the seed when left out. */
   state?: State;
-  /** The repository root, where host/script/listener.ts is bundled from. */
-  rootDir?: string;
+  /** The listener script for server pages; without one, it is looked for in the repository's dist/. */
+  listener?: ListenerSource;
 }
 
 export function buildServer(opts: ServerOptions): FastifyInstance {
@@ -47,7 +48,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     state: opts.state ?? createState(),
     dev: opts.dev === true,
     appOrigins: opts.appOrigins,
-    rootDir: opts.rootDir ?? new URL('..', import.meta.url).pathname,
+    listener: opts.listener ?? builtListener(new URL('../dist', import.meta.url).pathname),
   };
   const allowed = new Set(opts.appOrigins);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allUrl, type EndpointKey } from '../app/core/endpoints';
+import { allUrl, type EndpointKey } from '../contract/endpoints';
 import { type Answer, testApi } from './api-fixture';
 import { codes } from './codes';
 import { NOT_YET_SERVED } from './not-yet-served';

@@ -2,7 +2,7 @@
 // starts serving one takes it off this list (endpoint-table.test.ts fails until it does); a key
 // is never added here to make that test pass.
 
-import type { EndpointKey } from '../app/core/endpoints';
+import type { EndpointKey } from '../contract/endpoints';
 
 export const NOT_YET_SERVED: readonly EndpointKey[] = [
   'gameStart',

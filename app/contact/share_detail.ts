@@ -5,11 +5,11 @@
 
 import { html, render } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import type { ShareContentRecord, SystemConfigRecord } from '../../contract/wire-records';
 import { allUrl, base, startPage } from '../core/base';
 import { codeIs } from '../core/loose';
 import { safeMarkup } from '../core/markup';
 import { invitationContent, type ShareService, share } from '../core/share';
-import type { ShareContentRecord, SystemConfigRecord } from '../core/types';
 
 const INVITATION_TEXT_KEY = 'invite_new_1_6';
 const INVITATION_CONTENT = 'Velinor——一个会赚钱的app';

@@ -2,9 +2,11 @@
 // it on: the share SDK inside the app (ShareExtraPGPlugin), WeChat by the system's own means, and
 // the share page, which gets the content handed over as a script text built from literals.
 
+import { allUrl } from '../../contract/endpoints';
+import { callText } from '../../contract/script-text';
+import type { ReplyRecord, ShareContentRecord } from '../../contract/wire-records';
 import type { AndroidIntent } from '../../host/api';
 import { onDocumentReady } from './dom-ready';
-import { allUrl } from './endpoints';
 import { shareEnum } from './enums';
 import { global as baseGlobal } from './global';
 import { host } from './host';
@@ -13,10 +15,8 @@ import { clicked } from './navigation';
 import { rootPage } from './page-address';
 import { isAndroid, isIos } from './platform';
 import { request } from './request';
-import { callText } from './script-text';
 import { readRecord } from './storage';
 import { ACTIVE_CONFIG } from './storage-keys';
-import type { ReplyRecord, ShareContentRecord } from './types';
 
 export const SHARE_PAGE = 'contact/share_detail';
 

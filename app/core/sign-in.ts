@@ -2,8 +2,9 @@
 // One sign-in at a time per page: a caller that needs one while another is under way waits for
 // it, so several expired calls at once renew the token once.
 
-import { assertNever } from './assert-never';
-import { allUrl } from './endpoints';
+import { assertNever } from '../../contract/assert-never';
+import { allUrl } from '../../contract/endpoints';
+import type { LoginInfoRecord, ReplyRecord } from '../../contract/wire-records';
 import { loginEnum } from './enums';
 import { safeInfo } from './fmdevicemanagerplugin';
 import { global } from './global';
@@ -13,7 +14,6 @@ import { getPlatform } from './platform';
 import { request } from './request';
 import { readRecord, readText, removeKey, writeText } from './storage';
 import { ACCESS_TOKEN, ACTIVE_LOGIN_INFO, ACTIVE_USER } from './storage-keys';
-import type { LoginInfoRecord, ReplyRecord } from './types';
 import { clearUserInfo } from './user-state';
 
 export type SignInOutcome =

@@ -1,7 +1,8 @@
 // The signed-in user and the system configuration: this page's copies in `base.global`, kept in
 // step with storage when the page asks.
 
-import { allUrl } from './endpoints';
+import { allUrl } from '../../contract/endpoints';
+import type { ReplyRecord, SystemConfigRecord, UserRecord } from '../../contract/wire-records';
 import { global } from './global';
 import { sendPlainGet } from './logout-notice';
 import { codeIs } from './loose';
@@ -9,7 +10,6 @@ import { getPlatform } from './platform';
 import { request } from './request';
 import { readRecord, removeKey, writeText } from './storage';
 import { ACTIVE_ALIPAY, ACTIVE_CONFIG, ACTIVE_USER } from './storage-keys';
-import type { ReplyRecord, SystemConfigRecord, UserRecord } from './types';
 
 const noop = () => {};
 

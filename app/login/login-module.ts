@@ -4,8 +4,9 @@
 // data for the silent sign-in, and the sign-in page closed so its opener refreshes.
 // One copy per page, like `base`; its kept values live only in that page.
 
+import { allUrl } from '../../contract/endpoints';
+import type { LoginInfoRecord, LoginStyle, ReplyRecord, UserRecord } from '../../contract/wire-records';
 import type { OAuthService } from '../../host/api';
-import { allUrl } from '../core/endpoints';
 import { loginEnum } from '../core/enums';
 import { safeInfo } from '../core/fmdevicemanagerplugin';
 import { global } from '../core/global';
@@ -17,7 +18,6 @@ import { getPlatform } from '../core/platform';
 import { request } from '../core/request';
 import { readRecord, writeText } from '../core/storage';
 import { ACCESS_TOKEN, ACTIVE_LOGIN_INFO, IS_NEW_USER } from '../core/storage-keys';
-import type { LoginInfoRecord, LoginStyle, ReplyRecord, UserRecord } from '../core/types';
 import { initUserInfo, setUserInfo } from '../core/user-state';
 
 /** The sign-in styles as the panel names them (the ids of its buttons). */

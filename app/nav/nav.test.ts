@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { UserRecord } from '../../contract/wire-records';
 import type { Platform } from '../../host/api';
 import { openPage } from '../core/page-under-test';
-import type { UserRecord } from '../core/types';
 import { NAV_LOCK_LIMIT_MS } from './tab-switch';
 
 const NAV_URL = 'http://127.0.0.1:8080/www/nav.html';

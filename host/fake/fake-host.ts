@@ -9,10 +9,12 @@
 //   phone.answerPost('taskDetail', { returncode: 0, returnmessage: '', title: '任务' });
 //   … ; await phone.flush();
 
+import { pagePaths } from '../../contract/app-paths';
 import type {
   AndroidIntent,
   ExposedRoutines,
   Host,
+  NativeBridge,
   NetworkType,
   OAuthService,
   Off,
@@ -220,7 +222,7 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
   world.onClosed((id) => dialogs.closeWaitingsOf(id));
 
   const appId = opts.appId ?? 'velinor';
-  const launch = world.create(null, 'nav', appId, {}, {});
+  const launch = world.create(null, pagePaths.launch, appId, {}, {});
   world.fireLoaded(launch);
   void world.seenBy(null, launch).show('none');
   const page = world.create(
@@ -441,7 +443,7 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
           state.intents.push({ ...i });
         },
       },
-      native: bridge.forView(viewId, isClosed),
+      native: bridge.forView(viewId, isClosed) as NativeBridge,
       expose(routines: ExposedRoutines) {
         rec('expose', [Object.keys(routines)]);
         world.expose(view, routines);

@@ -2,21 +2,14 @@
 // form fields; the reply body goes back as the phone's native code hands it over: the text on
 // iOS, a parsed record on Android.
 
-import { assertNever } from '../shell/assert-never';
+import { assertNever } from '../../contract/assert-never';
+import type { PostFailure, PostReplyBody } from '../../contract/native-services';
 import { log, redactParams } from '../shell/log';
 import { type AsyncReply, registerNativeService, type ServiceContext } from './registry';
 
 /** What the developer panel can make the road do instead of (or before) a real POST. */
 export type PostMode =
   { kind: 'real' } | { kind: 'offline' } | { kind: 'delay'; ms: number } | { kind: 'empty' };
-
-/** What a failed POST hands to the page's failure handler. */
-export interface PostFailure {
-  /** The HTTP status; 0 when no reply came. */
-  status: number;
-  message: string;
-  [field: string]: unknown;
-}
 
 export const POST_TIMEOUT_MS = 20_000;
 
@@ -92,7 +85,7 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-type Outcome = { ok: true; value: unknown } | { ok: false; failure: PostFailure };
+type Outcome = { ok: true; value: PostReplyBody } | { ok: false; failure: PostFailure };
 
 function failed(status: number, message: string, fields: Record<string, unknown> = {}): Outcome {
   return { ok: false, failure: { ...fields, status, message } };

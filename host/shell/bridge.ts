@@ -2,11 +2,14 @@
 // page. Services are plain modules in ../services/ that register themselves on import; this
 // module imports them all, so adding a service is adding a file there.
 
-import type { NativeBridge, Platform } from '../api';
+import type { Platform, UncheckedNativeBridge } from '../api';
 import { type AsyncReply, nativeService, type ServiceContext } from '../services/registry';
 import { log, redactParams } from './log';
 
-import.meta.glob(['../services/*.ts', '!../services/*.test.ts', '!../services/registry.ts'], { eager: true });
+import.meta.glob(
+  ['../services/*.ts', '!../services/*.test.ts', '!../services/*.typecheck.ts', '!../services/registry.ts'],
+  { eager: true },
+);
 
 type Handler = (v: unknown) => void;
 
@@ -60,7 +63,7 @@ function errorText(err: unknown): string {
 }
 
 export function createBridge(o: { platform(): Platform }): {
-  forView(viewId: string, isClosed: () => boolean): NativeBridge;
+  forView(viewId: string, isClosed: () => boolean): UncheckedNativeBridge;
 } {
   let nextId = 1;
 

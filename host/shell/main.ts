@@ -2,9 +2,10 @@
 // store is decrypted into memory first, so pages read their secrets synchronously from the start.
 
 import './shell.css';
+import { APP_ROOT_PATH, pagePaths } from '../../contract/app-paths';
 import type { HostConnector, HostGlobalName } from '../api';
 import { createScriptRunner } from '../script/runner';
-import { APP_ROOT_PATH, launchAddress } from './address';
+import { launchAddress } from './address';
 import { createBridge } from './bridge';
 import type { DevView, ShellDev } from './dev';
 import {
@@ -85,7 +86,7 @@ async function start(): Promise<void> {
   const stack = createWebviewStack({
     stage,
     origin,
-    errorPageUrl: `${origin}${APP_ROOT_PATH}error.html`,
+    errorPageUrl: `${origin}${APP_ROOT_PATH}${pagePaths.error}.html`,
     hooks: {
       pageLoaded: (v) => runner.loaded(v),
       pageUnloading(v) {

@@ -18,6 +18,7 @@ import type {
   SecureStore,
   SystemIntegration,
   TextStore,
+  UncheckedNativeBridge,
   View,
   ViewEvent,
   ViewStyle,
@@ -35,7 +36,7 @@ export interface PageHostParts {
   storage: TextStore;
   secure: SecureStore;
   device: SimulatedDevice;
-  bridge: { forView(viewId: string, isClosed: () => boolean): NativeBridge };
+  bridge: { forView(viewId: string, isClosed: () => boolean): UncheckedNativeBridge };
   push: PushCenter;
   files: Files;
   net: Net;
@@ -334,7 +335,7 @@ export function createPageHosts(parts: PageHostParts): PageHosts {
       push: parts.push.forPage((off) => track(s, off)),
       oauth: guarded(s, parts.oauth),
       system: guarded(s, parts.system),
-      native: parts.bridge.forView(s.view.id, () => !alive(s)),
+      native: parts.bridge.forView(s.view.id, () => !alive(s)) as NativeBridge,
       expose: (routines) => expose(s, routines),
     };
   }

@@ -2,9 +2,10 @@
 // view's iframe and the containers of its children, so a child moves, hides and closes with its
 // parent. Knows nothing of the pages it shows.
 
+import { type ConcreteAnim, isAnim } from '../../contract/animations';
 import type { Anim, Off, PageExtras, ViewEvent, ViewStyle } from '../api';
 import { resolveAddress } from './address';
-import { type ConcreteAnim, DEFAULT_DURATION_MS, isAnim, play } from './animations';
+import { DEFAULT_DURATION_MS, play } from './animations';
 
 export interface ViewRecord {
   /** Unique for the run; ids may repeat. */

@@ -4,14 +4,15 @@
 
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { State } from '../state';
+import type { ListenerSource } from './pages/host-script';
 
 export interface AreaContext {
   state: State;
   dev: boolean;
   /** The origins of the app, which may frame the server's pages. */
   appOrigins: readonly string[];
-  /** The repository root. */
-  rootDir: string;
+  /** The listener script that server pages load. */
+  listener: ListenerSource;
 }
 
 export type AreaPlugin = FastifyPluginAsyncTypebox<AreaContext>;

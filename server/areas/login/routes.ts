@@ -2,6 +2,8 @@
 // moving the account to a new one, and the logout notice.
 
 import { Type } from '@fastify/type-provider-typebox';
+import { urlEnum } from '../../../contract/endpoints';
+import type { LoginReplyRecord, ReplyPayload } from '../../../contract/wire-records';
 import { field, form } from '../../form';
 import { fail, ok, replyOf } from '../../reply';
 import type { AreaPlugin } from '../area';
@@ -36,7 +38,7 @@ export const loginRoutes: AreaPlugin = async (app, { state }) => {
     uid: field.optional(),
     openid: field.optional(),
   });
-  app.post('/login', { schema: { body: loginForm } }, async (req) => {
+  app.post(urlEnum.login, { schema: { body: loginForm } }, async (req) => {
     const result = signIn(state, req.body);
     if (!result.ok) return fail(result.code);
     const { user, autoCode, isNew } = result;
@@ -45,7 +47,7 @@ export const loginRoutes: AreaPlugin = async (app, { state }) => {
       vl_token: issueToken(state.users, user.id),
       ...(autoCode === undefined ? {} : { auto_code: autoCode }),
       is_new: isNew ? 1 : 0,
-    });
+    } satisfies ReplyPayload<LoginReplyRecord>);
   });
 
   const verifyForm = form({
@@ -53,7 +55,7 @@ export const loginRoutes: AreaPlugin = async (app, { state }) => {
     mobile: field.optional({ trim: true }),
     vl_token: field.optional(),
   });
-  app.post('/verifyCode', { schema: { body: verifyForm } }, async (req) => {
+  app.post(urlEnum.verifyCode, { schema: { body: verifyForm } }, async (req) => {
     const { type, mobile, vl_token } = req.body;
     return replyOf(sendSmsCode(state, type, mobile ?? '', () => userForToken(state.users, vl_token)));
   });
@@ -64,7 +66,7 @@ export const loginRoutes: AreaPlugin = async (app, { state }) => {
     password: digest,
     parent_account: field.optional({ trim: true }),
   });
-  app.post('/register', { schema: { body: registerForm } }, async (req) => {
+  app.post(urlEnum.register, { schema: { body: registerForm } }, async (req) => {
     const { mobile, code, password, parent_account } = req.body;
     const result = register(state, { mobile, code, password, invite: parent_account ?? '' });
     if (!result.ok) return fail(result.code);
@@ -73,23 +75,23 @@ export const loginRoutes: AreaPlugin = async (app, { state }) => {
   });
 
   const forgetForm = form({ mobile: field.text({ trim: true }), code, password: digest });
-  app.post('/forgetpwd', { schema: { body: forgetForm } }, async (req) =>
+  app.post(urlEnum.forgetpwd, { schema: { body: forgetForm } }, async (req) =>
     replyOf(resetPassword(state, req.body.mobile, req.body.code, req.body.password)),
   );
 
   const changeForm = form({ id: field.optional(), mobile, code });
-  app.post('/changemobile', { preValidation, schema: { body: changeForm } }, async (req) =>
+  app.post(urlEnum.changemobile, { preValidation, schema: { body: changeForm } }, async (req) =>
     replyOf(bindMobile(state, currentUser(req), req.body.id ?? '', req.body.mobile, req.body.code)),
   );
 
   const resetForm = form({ code, new_mobile: mobile, new_code: code });
-  app.post('/resetmobile', { preValidation, schema: { body: resetForm } }, async (req) =>
+  app.post(urlEnum.resetmobile, { preValidation, schema: { body: resetForm } }, async (req) =>
     replyOf(moveMobile(state, currentUser(req), req.body.code, req.body.new_mobile, req.body.new_code)),
   );
 
   // The app's logout notice: a plain GET whose answer nobody reads.
   const userPath = { params: Type.Object({ '*': Type.String() }) };
-  app.get('/setUserToClearCookie/*', { schema: userPath }, async (req) => {
+  app.get(`${urlEnum.clearCookie}*`, { schema: userPath }, async (req) => {
     const id = Number(req.params['*']);
     if (Number.isInteger(id) && id > 0) state.login.logoutNotices.push(id);
     return ok();

@@ -3,7 +3,7 @@
 // moving the number, and the logout notices. Bodies carry digests and codes: nothing here logs.
 
 import { randomInt } from 'node:crypto';
-import { assertNever } from '../../../app/core/assert-never';
+import { assertNever } from '../../../contract/assert-never';
 import { type Code, codes } from '../../codes';
 import { slice } from '../../slice';
 import type { State } from '../../state';

@@ -2,6 +2,7 @@
 // texts from the app through the host's listener and offers `setUser` from its own script.
 
 import type { FastifyReply } from 'fastify';
+import { urlEnum } from '../../../contract/endpoints';
 import { field, form } from '../../form';
 import type { AreaPlugin } from '../area';
 import { html, htmlPage, type SafeHtml } from './html';
@@ -51,7 +52,7 @@ ${content}
     return serverPage(reply, title, html`<p class="text">暂无内容：${key || id}</p>`);
   });
 
-  app.get('/mineviews/mypage', { schema: idQuery }, async (req, reply) => {
+  app.get(urlEnum.defineExtension, { schema: idQuery }, async (req, reply) => {
     const id = req.query.id ?? '';
     const user = state.users.accounts.get(Number(id));
     const content = user

@@ -1,7 +1,8 @@
 // The content to share per type, the server text pages, and the rewards of a share: a share task
 // and the novice share.
 
-import type { ShareContentRecord } from '../../../app/core/types';
+import { urlEnum } from '../../../contract/endpoints';
+import type { ShareContentRecord } from '../../../contract/wire-records';
 import { absoluteUrl } from '../../address';
 import { codes } from '../../codes';
 import { field, form } from '../../form';
@@ -23,7 +24,7 @@ export const shareRoutes: AreaPlugin = async (app, { state }) => {
     image: field.optional(),
     url: field.optional(),
   });
-  app.post('/shareContent', { schema: { body: contentForm } }, async (req) => {
+  app.post(urlEnum.shareContent, { schema: { body: contentForm } }, async (req) => {
     if (state.share.contentFails) return fail(codes.shareContentFailed);
     const f = req.body;
     const userId = Number(f.user_id ?? 0) || 0;
@@ -42,7 +43,7 @@ export const shareRoutes: AreaPlugin = async (app, { state }) => {
 
   // The key comes in the address ("?key=…"), the id as a form field; signed out is fine.
   app.post(
-    '/systemPage',
+    urlEnum.systemPage,
     { schema: { querystring: form({ key: field.optional() }), body: form({ id: field.optional() }) } },
     async (req) => {
       const key = req.query.key || req.body.id || '';
@@ -57,13 +58,13 @@ export const shareRoutes: AreaPlugin = async (app, { state }) => {
     paltform: field.oneOf(SHARE_SERVICES, { malformed: 'badRequest' }),
     task_id: field.text(),
   });
-  app.post('/taskResult', { preValidation, schema: { body: resultForm } }, async (req) => {
+  app.post(urlEnum.taskResult, { preValidation, schema: { body: resultForm } }, async (req) => {
     const paid = payShareTask(state, currentUser(req), req.body.task_id, req.body.paltform);
     return paid.ok ? ok({ gold: paid.gold }) : fail(paid.code);
   });
 
   app.post(
-    '/noviceTaskShare',
+    urlEnum.noviceTaskShare,
     { preValidation, schema: { body: form({ is_done: field.oneOf(['1']) }) } },
     async (req) => {
       const paid = payNoviceShare(state, currentUser(req));

@@ -1,7 +1,7 @@
 // Sharing on the server's side: the content to share per type, the server text pages (the
 // invitation text among them) and the share tasks, whose share report pays once.
 
-import { assertNever } from '../../../app/core/assert-never';
+import { assertNever } from '../../../contract/assert-never';
 import { type Code, codes } from '../../codes';
 import { slice } from '../../slice';
 import type { State } from '../../state';

@@ -1,6 +1,8 @@
 // The image upload of the container's uploader, and the pictures served back from memory.
 
 import { Type } from '@fastify/type-provider-typebox';
+import { urlEnum } from '../../../contract/endpoints';
+import type { ReplyPayload, UploadReplyRecord } from '../../../contract/wire-records';
 import { requestOrigin } from '../../address';
 import { codes } from '../../codes';
 import { field, form } from '../../form';
@@ -10,7 +12,7 @@ import { keepImage } from './state';
 
 export const uploadRoutes: AreaPlugin = async (app, { state }) => {
   app.post(
-    '/upload/add',
+    urlEnum.upload,
     {
       // Only the uploader's multipart form carries a file.
       preValidation: async (req, reply) => {
@@ -21,7 +23,10 @@ export const uploadRoutes: AreaPlugin = async (app, { state }) => {
     async (req) => {
       const kept = keepImage(state.upload, req.body.image);
       if (!kept.ok) return fail(kept.code);
-      return ok({ host: `${requestOrigin(req)}/uploads/`, file: kept.name });
+      return ok({
+        host: `${requestOrigin(req)}/uploads/`,
+        file: kept.name,
+      } satisfies ReplyPayload<UploadReplyRecord>);
     },
   );
 

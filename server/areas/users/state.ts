@@ -2,7 +2,7 @@
 // user's older tokens, which then answer 10007 like an unknown one.
 
 import { randomBytes } from 'node:crypto';
-import type { UserFields } from '../../../app/core/types';
+import type { UserFields } from '../../../contract/wire-records';
 import { type Code, codes } from '../../codes';
 import { slice } from '../../slice';
 import { type SocialStyle, seedPasswordDigest, seedUsers } from './seed';
