@@ -1,4 +1,4 @@
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -42,12 +42,28 @@ function appPaths(): Plugin {
   };
 }
 
+/**
+ * Files the pages name by their path rather than import (the share sheet's logo is handed to
+ * other apps as a local file), copied to the build at that same path.
+ */
+const FILES_BY_PATH = ['app/img/logo.png'];
+
+function filesByPath(): Plugin {
+  return {
+    name: 'velinor-files-by-path',
+    generateBundle() {
+      for (const file of FILES_BY_PATH)
+        this.emitFile({ type: 'asset', fileName: file, source: readFileSync(join(root, file)) });
+    },
+  };
+}
+
 export default defineConfig({
   root,
   envPrefix: 'VELINOR_',
   // The pages find the stand-in API on their own host at the port the server is started with.
   define: { 'import.meta.env.VELINOR_API_PORT': JSON.stringify(process.env.API_PORT || '8081') },
-  plugins: [appPaths(), filesWorker(root), hostListener(root)],
+  plugins: [appPaths(), filesWorker(root), hostListener(root), filesByPath()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -289,6 +289,19 @@ export interface UncheckedNativeBridge {
   execSync<T = unknown>(service: string, action: string, args: unknown[]): T;
 }
 
+/**
+ * Locks by name, shared by every view of the app (the Web Locks API in a browser): work that
+ * only one page at a time may do, such as renewing the access token.
+ * @example host.locks.exclusive('sign-in', () => signIn())
+ */
+export interface Locks {
+  /**
+   * Runs `task` once no other page holds `name`, and settles with its result; pages asking
+   * meanwhile wait their turn, in order. A page that ends while holding the lock releases it.
+   */
+  exclusive<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
+
 /** Routines a page offers to script texts run in its view; members may be nested one level. */
 export type ExposedRoutines = Record<string, unknown>;
 
@@ -311,6 +324,7 @@ export interface Host {
   readonly oauth: OAuth;
   readonly system: SystemIntegration;
   readonly native: NativeBridge;
+  readonly locks: Locks;
   /**
    * Names the routines that script texts from other views may call. Call once per page;
    * a later call adds to the set.

@@ -59,7 +59,7 @@ export function defaultGlobal(): BaseGlobal {
     androidUpdateUrl: settings.androidPackageUrl,
     from: settings.from,
     showpointwall: 1,
-    qudaobao: 0,
+    qudaobao: settings.qudaobao,
     rem: '',
     userid: 0,
     userinfo: {},

@@ -9,6 +9,8 @@ export interface BuildSettings {
   readonly shareBase: string;
   readonly androidPackageUrl: string;
   readonly from: string;
+  /** 1 in a channel build: registration takes no invite code. */
+  readonly qudaobao: 0 | 1;
 }
 
 function trimEnd(url: string): string {
@@ -29,6 +31,7 @@ export function readSettings(
     shareBase: env.VELINOR_SHARE_BASE || `${apiBase}/download`,
     androidPackageUrl: env.VELINOR_ANDROID_PACKAGE_URL || `${apiBase}/download/velinor.apk`,
     from: env.VELINOR_FROM || 'normal',
+    qudaobao: env.VELINOR_QUDAOBAO?.trim() === '1' ? 1 : 0,
   };
 }
 

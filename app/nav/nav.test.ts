@@ -326,6 +326,23 @@ describe('the level picture pre-cache', () => {
   });
 
   it.each([
+    ['a path', 'static/grade/LV3.gif', 'static/grade/LV3.gif'],
+    ['a rooted path', '/static/grade/LV3.gif', 'static/grade/LV3.gif'],
+    ['another scheme, only a path there', 'javascript:x', 'javascript:x'],
+  ])('fetches %s from the image base and toasts nothing', async (_case, picture, path) => {
+    const n = await startNav({ signedIn: LEVEL_USER });
+    const downloads: string[] = [];
+    n.phone.answerDownload((url) => {
+      downloads.push(url);
+      return { status: 200 };
+    });
+    await n.reply('nextlevel', { ...next, upgrade_image: picture });
+    expect(downloads).toEqual([n.page.base.global.baseImageUrl + path]);
+    expect(n.phone.toasts()).toEqual([]);
+    expect(n.phone.storage.get('gradeImgNumKey')).toBe('LV2');
+  });
+
+  it.each([
     [
       'another code toasts its message',
       'reply',
@@ -334,9 +351,9 @@ describe('the level picture pre-cache', () => {
     ],
     ['a failed call toasts its own text', 'fail', undefined, '获取下一等级信息失败！'],
     [
-      'a picture that is no web address is not fetched',
+      'a reply without a picture toasts the failure',
       'reply',
-      { ...next, upgrade_image: 'javascript:x' },
+      { ...next, upgrade_image: '' },
       '获取下一等级信息失败！',
     ],
   ] as const)('%s and tries again next time', async (_case, kind, reply, toast) => {

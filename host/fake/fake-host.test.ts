@@ -158,7 +158,16 @@ describe('fake native bridge', () => {
       { password: 'e10adc', mobile: '138' },
     ]);
     phone.host.secure.setItem('accessToken', 'tok-secret');
+    phone.host.native.exec('PostRequestPlugin', 'postRequestOpen', [
+      phone.host.native.callbackId(),
+      'http://api/register',
+      { mobile: '13900000001', parent_account: '100007' },
+    ]);
+    phone.host.storage.setItem('ActiveUser', '{"mobile":"13900000001"}');
     const text = phone.printout().join('\n');
-    expect(text).not.toMatch(/e10adc|138|tok-secret/);
+    expect(text).not.toMatch(/e10adc|138|tok-secret|13900000001|100007/);
+    expect(text).toContain('/login (parameters not logged)');
+    expect(text).toContain('{"mobile":"*******0001","parent_account":"**0007"}');
+    expect(text).toContain('\\"mobile\\":\\"*******0001\\"');
   });
 });

@@ -4,7 +4,7 @@
 
 import { assertNever } from '../../contract/assert-never';
 import type { PostFailure, PostReplyBody } from '../../contract/native-services';
-import { log, redactParams } from '../shell/log';
+import { log, paramsForLog } from '../shell/log';
 import { type AsyncReply, registerNativeService, type ServiceContext } from './registry';
 
 /** What the developer panel can make the road do instead of (or before) a real POST. */
@@ -153,7 +153,7 @@ async function run(args: unknown[], reply: AsyncReply, ctx: ServiceContext): Pro
     return;
   }
   const { address, params } = checked;
-  log('post', `${pathOf(address)} ${JSON.stringify(redactParams(address, params))} (${mode.kind})`);
+  log('post', `${pathOf(address)} ${paramsForLog(address, params)} (${mode.kind})`);
   let result: Outcome;
   try {
     result = await outcome(address, params, ctx);

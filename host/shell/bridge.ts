@@ -4,7 +4,7 @@
 
 import type { Platform, UncheckedNativeBridge } from '../api';
 import { type AsyncReply, nativeService, type ServiceContext } from '../services/registry';
-import { log, redactParams } from './log';
+import { log, paramsForLog } from './log';
 
 import.meta.glob(
   ['../services/*.ts', '!../services/*.test.ts', '!../services/*.typecheck.ts', '!../services/registry.ts'],
@@ -27,7 +27,7 @@ export function describeArgs(service: string, args: readonly unknown[]): string 
   if (MASKED_ARGS.has(service)) return `(${args.length} arguments, masked)`;
   if (service === 'PostRequestPlugin') {
     const [address, params] = args;
-    return `${addressPath(address)} ${JSON.stringify(redactParams(String(address), params))}`;
+    return `${addressPath(address)} ${paramsForLog(String(address), params)}`;
   }
   const text = args.map((a) => (typeof a === 'string' ? JSON.stringify(a) : safeJson(a))).join(', ');
   return text.length > 160 ? `${text.slice(0, 157)}...` : text;
