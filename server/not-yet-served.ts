@@ -24,7 +24,6 @@ export const NOT_YET_SERVED: readonly EndpointKey[] = [
   'changeinfo',
   'userlevel',
   'recommend',
-  'taskList',
   'companyTaskDetail',
   'taskRecord',
   'contact',

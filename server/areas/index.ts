@@ -12,6 +12,8 @@ import { pageRoutes } from './pages/routes';
 import { shareDevRoutes } from './share/dev';
 import { shareRoutes } from './share/routes';
 import { staticRoutes } from './static/routes';
+import { taskDevRoutes } from './task/dev';
+import { taskRoutes } from './task/routes';
 import { uploadRoutes } from './upload/routes';
 import { userDevRoutes, usersSummary } from './users/dev';
 import { userRoutes } from './users/routes';
@@ -44,6 +46,12 @@ export const areas: readonly Area[] = [
     summary: (s) => ({ share_content_fails: s.share.contentFails ? 1 : 0 }),
   },
   { name: 'upload', routes: [uploadRoutes], summary: (s) => ({ uploads: s.upload.uploads.size }) },
+  {
+    name: 'task',
+    routes: [taskRoutes],
+    dev: taskDevRoutes,
+    summary: (s) => ({ tasks: s.task.tasks.length }),
+  },
   { name: 'static', routes: [staticRoutes] },
   { name: 'pages', routes: [hostScriptRoutes, pageRoutes] },
 ];
