@@ -105,7 +105,14 @@ describe('a task row, by type × platform × list: what is drawn and what a tap 
           string[],
         ],
     ),
-    ['type 0 in the easy-money list, on iOS', { type: 0 }, 'iOS', 'easy', { count: '12人已做过', pay: '30币' }, [DETAIL]],
+    [
+      'type 0 in the easy-money list, on iOS',
+      { type: 0 },
+      'iOS',
+      'easy',
+      { count: '12人已做过', pay: '30币' },
+      [DETAIL],
+    ],
     [
       'type 94: reads left, pay per read',
       { type: 94, rest_count: 380, gold: 2 },
@@ -160,7 +167,10 @@ describe('a task row, by type × platform × list: what is drawn and what a tap 
       'Android',
       'try',
       { count: '12人已做过', pay: '30币' },
-      ['wall WapsOfferPGPlugin [7]', 'alert 请一定按照要求做完任务，以便成功获得金币。相同软件只能获得一次金币。由于商家打击部分作弊用户，可能导致金币无法做到100%发放，这是Velinor类赚钱APP的普遍现象。我们一直在与商家沟通，尽量为大家将利益最大化！'],
+      [
+        'wall WapsOfferPGPlugin [7]',
+        'alert 请一定按照要求做完任务，以便成功获得金币。相同软件只能获得一次金币。由于商家打击部分作弊用户，可能导致金币无法做到100%发放，这是Velinor类赚钱APP的普遍现象。我们一直在与商家沟通，尽量为大家将利益最大化！',
+      ],
     ],
     [
       'type 7 on iOS in try-play, a link without "http": the link in the viewer',
@@ -204,25 +214,29 @@ describe('a task row, by type × platform × list: what is drawn and what a tap 
     ],
     ...[23, 95, 99, 201, 300].map(
       (type) =>
-        [`type ${type}: the upgrade prompt`, { type }, 'Android', 'easy', { count: '12人已做过', pay: '30币' }, [UPGRADE]] as [
-          string,
-          Partial<TaskRecord>,
-          Platform,
-          List,
-          { count: string; pay: string },
-          string[],
-        ],
+        [
+          `type ${type}: the upgrade prompt`,
+          { type },
+          'Android',
+          'easy',
+          { count: '12人已做过', pay: '30币' },
+          [UPGRADE],
+        ] as [string, Partial<TaskRecord>, Platform, List, { count: string; pay: string }, string[]],
     ),
   ])('%s', async (_case, over, platform, list, texts, opens) => {
     const p = await listWith(list, [task(over)], { platform });
     expect(drawn(p)).toMatchObject(texts);
     const did = await tapFirstRow(p);
     // The notice after a wall is the same for every wall; the WAPS row above checks its text.
-    expect(did.filter((d) => !d.startsWith('alert') || opens.some((o) => o.startsWith('alert')))).toEqual(opens);
+    expect(did.filter((d) => !d.startsWith('alert') || opens.some((o) => o.startsWith('alert')))).toEqual(
+      opens,
+    );
   });
 
   it.each(
-    OFFER_WALLS.flatMap((w) => w.types.filter((t) => t !== 7 && t !== 22).map((t) => [t, w.service] as const)),
+    OFFER_WALLS.flatMap((w) =>
+      w.types.filter((t) => t !== 7 && t !== 22).map((t) => [t, w.service] as const),
+    ),
   )('wall type %s opens %s with the user id, and the notice once', async (type, service) => {
     const p = await listWith('try', [task({ type })]);
     expect(await tapFirstRow(p)).toEqual([
@@ -233,7 +247,9 @@ describe('a task row, by type × platform × list: what is drawn and what a tap 
   });
 
   it('the title carries the mark pictures, separated by non-breaking spaces', async () => {
-    const p = await listWith('try', [task({ name: '标', mark: [{ image: 'http://i/a.gif' }, { image: 'b.gif' }] })]);
+    const p = await listWith('try', [
+      task({ name: '标', mark: [{ image: 'http://i/a.gif' }, { image: 'b.gif' }] }),
+    ]);
     const title = p.el('.task-title');
     expect(title.textContent).toBe('标\u00a0\u00a0');
     expect([...title.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
@@ -280,7 +296,10 @@ describe('a task row, by type × platform × list: what is drawn and what a tap 
       signedIn: {},
       before(phone) {
         phone.storage.set('novice_verifytask', '1');
-        phone.answerPost('taskList', listReply([task({ id: 1, type: 6 }), task({ id: 2, type: 0 }), task({ id: 3, type: 22 })]));
+        phone.answerPost(
+          'taskList',
+          listReply([task({ id: 1, type: 6 }), task({ id: 2, type: 0 }), task({ id: 3, type: 22 })]),
+        );
       },
       started: false,
     } as Parameters<typeof loadPage>[1]);
@@ -288,13 +307,19 @@ describe('a task row, by type × platform × list: what is drawn and what a tap 
     p.base.global.showpointwall = 0;
     (p.phone.page.exposed.dueSearch as (k: string) => void)('0');
     await p.phone.flush();
-    expect([...document.querySelectorAll('.task-row')].map((r) => r.getAttribute('data-task-id'))).toEqual(['2']);
+    expect([...document.querySelectorAll('.task-row')].map((r) => r.getAttribute('data-task-id'))).toEqual([
+      '2',
+    ]);
   });
 });
 
 describe('the upgrade prompt', () => {
   it.each<[string, Record<string, unknown> | null, string]>([
-    ['the stored package address', { version: ['1.3.0', '', 0, 'http://dl.test/v.apk'] }, 'http://dl.test/v.apk'],
+    [
+      'the stored package address',
+      { version: ['1.3.0', '', 0, 'http://dl.test/v.apk'] },
+      'http://dl.test/v.apk',
+    ],
     ['an empty fourth entry: the default share link', { version: ['1.3.0', '', 0, ''] }, 'DEFAULT'],
     ['no stored configuration: the default share link', null, 'DEFAULT'],
   ])('"升级" downloads %s', async (_case, config, address) => {
