@@ -9,13 +9,22 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import type { Bench } from './bench';
 import { coldLaunch } from './cold-launch';
+import { easyMoneyList } from './easy-money-list';
 import { paging } from './paging';
 import { requestRoad } from './request-road';
 import { scriptRoundTrip } from './script-round-trip';
 import { tabSwitch } from './tab-switch';
 import { viewOpen } from './view-open';
 
-const BENCHES: readonly Bench[] = [viewOpen, scriptRoundTrip, requestRoad, paging, coldLaunch, tabSwitch];
+const BENCHES: readonly Bench[] = [
+  viewOpen,
+  scriptRoundTrip,
+  requestRoad,
+  paging,
+  coldLaunch,
+  tabSwitch,
+  easyMoneyList,
+];
 
 const root = join(import.meta.dirname, '..');
 

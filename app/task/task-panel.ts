@@ -2,6 +2,8 @@
 // a refused one), the failure toast, and the first-run guide, shown once per device on the first
 // row a reply marks.
 
+import { html } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import type { PagedReplyRecord, TaskRecord } from '../../contract/wire-records';
 import { allUrl, base } from '../core/base';
 import { host } from '../core/host';
@@ -39,7 +41,8 @@ export interface TaskPanel {
 export function taskPanel(o: TaskPanelOptions): TaskPanel {
   const list = pagedList<TaskRecord>({
     rows: rowsOfReply,
-    row: (task, n) => taskRow(task, o.columns, n),
+    // A drawn row stays as drawn: a long list redraws only the rows a reply adds.
+    row: (task, n) => html`${guard([task, n], () => taskRow(task, o.columns, n))}`,
     key: (task, n) => `${n}:${String(task.id)}`,
     replaces: o.replaces,
   });
