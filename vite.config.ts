@@ -1,57 +1,44 @@
-import { readdirSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { filesWorker } from './host/shell/files-sw-build';
-import { mapAppPath, SHELL_PATH } from './server/app-paths';
+import { buildInputs, mapAppPath, withApiPort } from './server/app-paths';
 
 const root = import.meta.dirname;
-
-function htmlFiles(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) out.push(...htmlFiles(full));
-    else if (name.endsWith('.html')) out.push(full);
-  }
-  return out;
-}
-
-function inputs(): Record<string, string> {
-  const files = [
-    join(root, SHELL_PATH),
-    ...htmlFiles(join(root, 'app')),
-    ...htmlFiles(join(root, 'e2e/fixtures')),
-  ];
-  return Object.fromEntries(files.map((f) => [relative(root, f).replace(/\.html$/, ''), f]));
-}
+// A test build (`npm run build:test`) adds the browser tests' fixture pages and goes to its own
+// folder, so that dist/, which `npm start` serves, never holds them.
+const fixtures = process.env.VELINOR_FIXTURES === '1';
+const apiPort = process.env.API_PORT || '8081';
 
 /** Serves the shell at "/" and the pages under "/www/" in dev, as the production server does. */
 function appPaths(): Plugin {
   return {
     name: 'velinor-app-paths',
+    apply: 'serve',
     configureServer(server) {
       server.middlewares.use((req, _res, next) => {
         const [path, query] = (req.url ?? '/').split('?', 2);
-        const mapped = mapAppPath(path);
+        const mapped = mapAppPath(path, { fixtures });
         if (mapped) req.url = `/${mapped}${query ? `?${query}` : ''}`;
         next();
       });
     },
+    // The pages learn the stand-in's port at run time, as from the production server.
+    transformIndexHtml: { order: 'pre', handler: (html) => withApiPort(html, Number(apiPort)) },
   };
 }
 
 export default defineConfig({
   root,
   envPrefix: 'VELINOR_',
-  // The pages find the stand-in API on their own host at the port the server is started with.
-  define: { 'import.meta.env.VELINOR_API_PORT': JSON.stringify(process.env.API_PORT || '8081') },
+  // The pages find the stand-in API on their own host: at the port the server names in the page,
+  // else at the one the build was made for.
+  define: { 'import.meta.env.VELINOR_API_PORT': JSON.stringify(apiPort) },
   plugins: [appPaths(), filesWorker(root)],
   build: {
-    outDir: 'dist',
+    outDir: fixtures ? 'dist-test' : 'dist',
     emptyOutDir: true,
     target: 'es2022',
-    rollupOptions: { input: inputs() },
+    rollupOptions: { input: buildInputs(root, { fixtures }) },
   },
   test: {
     projects: [

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { CoreHome } from './fixtures/core-home';
 import { fixture, loaded, openShell, settled, viewFrame } from './support/shell';
+import { expect, test } from './support/test';
 
 type HomeWindow = Window & { coreHome: CoreHome };
 

@@ -1,8 +1,9 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import type { CoreHome } from './fixtures/core-home';
 import { dumpAtRest } from './support/at-rest';
 import { API_ORIGIN } from './support/ports';
 import { fixture, openShell, viewFrame } from './support/shell';
+import { expect, test } from './support/test';
 
 type HomeWindow = Window & { coreHome: CoreHome };
 
@@ -11,7 +12,6 @@ const PASSWORD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e';
 const MOBILE = '13800000001';
 
 async function signedIn(page: Page): Promise<Frame> {
-  await page.request.post(`${API}/__dev/reset`);
   await openShell(page, fixture('core-home'));
   const home = await viewFrame(page, 'velinor');
   await home.click('#sign-in');

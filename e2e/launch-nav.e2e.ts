@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   APP_ID,
   animatedViews,
@@ -8,7 +8,6 @@ import {
   onScreen,
   posted,
   recordAnimations,
-  resetServer,
   scriptsTo,
   startApp,
   startSignedIn,
@@ -17,6 +16,7 @@ import {
 } from './launch-support';
 import { APP_ORIGIN } from './support/ports';
 import { loaded, viewAt, viewFrame } from './support/shell';
+import { expect, test } from './support/test';
 
 const TASK = 'task/taskSelectList';
 const CONTACT = 'contact/contact';
@@ -33,10 +33,6 @@ async function showTab(page: Page, target: string): Promise<void> {
   await expect.poll(async () => (await focusedTab(page))[0]).toBe(target);
   await expect.poll(() => viewAt(page)).toBe(target);
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
 
 test('start-up runs its steps in order and shows the home page without animation', async ({
   page,

@@ -48,10 +48,6 @@ export async function onScreen(page: Page, id: string): Promise<boolean> {
   return page.evaluate((i) => window.velinorHost.dev.views().find((v) => v.id === i)?.onScreen ?? false, id);
 }
 
-export async function resetServer(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${API}/__dev/reset`)).ok()).toBe(true);
-}
-
 async function token(request: APIRequestContext, userId: number): Promise<string> {
   const r = await request.post(`${API}/__dev/token`, { form: { user_id: String(userId) } });
   return decodeURIComponent(String((await r.json()).vl_token));

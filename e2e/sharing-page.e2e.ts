@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { API } from './launch-support';
 import { evalIn, openDialogs, openLab, sheetCard } from './sharing-support';
 import { API_ORIGIN } from './support/ports';
 import { loaded, viewFrame } from './support/shell';
+import { expect, test } from './support/test';
 
 const SHARE_PAGE = '/contact/share_detail';
 

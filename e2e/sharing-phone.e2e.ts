@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { logLines } from './launch-support';
 import { evalIn, openLab, phonePanel } from './sharing-support';
 import { API_ORIGIN } from './support/ports';
 import { afterRestart, loaded, openShell, viewFrame } from './support/shell';
+import { expect, test } from './support/test';
 
 async function monitorSays(page: Page, expected: string): Promise<void> {
   const lab = await viewFrame(page, 'velinor');

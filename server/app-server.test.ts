@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { withApiPort } from './app-paths';
 import { buildAppServer } from './app-server';
 
 const API = 'http://127.0.0.1:8081';
@@ -24,8 +25,8 @@ beforeAll(() => {
   }
 });
 
-async function get(url: string) {
-  const app = buildAppServer({ distDir: dist, apiOrigins: [API, 'http://localhost:8081'] });
+async function get(url: string, o: { fixtures?: boolean; apiPort?: number } = { fixtures: true }) {
+  const app = buildAppServer({ distDir: dist, apiOrigins: [API, 'http://localhost:8081'], ...o });
   return app.inject({ method: 'GET', url });
 }
 
@@ -58,6 +59,25 @@ describe('the app server', () => {
     expect(res.body).not.toContain('not served');
   });
 
+  it('serves the test fixtures only when told to (a test server), whatever the build holds', async () => {
+    expect((await get('/www/__fixtures__/probe.html', { fixtures: false })).statusCode).toBe(404);
+    expect((await get('/www/__fixtures__/probe.html', {})).statusCode).toBe(404);
+    expect((await get('/www/nav', { fixtures: false })).statusCode).toBe(200);
+  });
+
+  it.each(['/', '/www/nav', '/www/task/taskdetail?taskid=12'])(
+    'names the API port in the head of %s, and nowhere else',
+    async (url) => {
+      const res = await get(url, { apiPort: 18701 });
+      expect(res.body).toContain('<meta name="velinor-api-port" content="18701" />');
+      expect(res.body.match(/velinor-api-port/g)).toHaveLength(1);
+      // Still in standards mode: nothing before the doctype.
+      expect(res.body.startsWith('<!doctype html>')).toBe(true);
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+      expect(res.headers['cache-control']).toBe('no-cache');
+    },
+  );
+
   it('refuses an address with a broken escape', async () => {
     const res = await get('/www/%E0%A4%A');
     expect(res.statusCode).toBeGreaterThanOrEqual(400);
@@ -79,5 +99,28 @@ describe('the app server', () => {
   it('lets the browser keep hashed bundles and revalidate pages', async () => {
     expect((await get('/assets/nav-abc123.js')).headers['cache-control']).toMatch(/immutable/);
     expect((await get('/www/nav')).headers['cache-control']).toBe('no-cache');
+  });
+});
+
+describe('the API port meta', () => {
+  const META = '<meta name="velinor-api-port" content="8081" />';
+  it.each([
+    [
+      'first in the head',
+      '<!doctype html><html><head lang="x"><title>t</title>',
+      `<head lang="x">\n    ${META}<title>`,
+    ],
+    [
+      'after the doctype without a head',
+      '<!DOCTYPE html><title>t</title>',
+      `<!DOCTYPE html>\n${META}<title>`,
+    ],
+    ['first in a fragment', '<p>x</p>', `${META}\n<p>x</p>`],
+  ])('goes %s', (_label, html, expected) => {
+    expect(withApiPort(html, 8081)).toContain(expected);
+  });
+
+  it.each([0, 70000, 1.5, Number.NaN])('is left out for the port %s', (port) => {
+    expect(withApiPort('<head></head>', port)).toBe('<head></head>');
   });
 });

@@ -1,5 +1,6 @@
 // The build's settings: where the API, the pictures and the share links live, and the channel.
-// Unset, they point at the stand-in server on the app's own host.
+// Unset, they point at the stand-in server on the app's own host, at the port the app server
+// names in the page (so one build serves a stand-in on any port), else the build's.
 
 export interface BuildSettings {
   /** The API base: no trailing "/". */
@@ -15,13 +16,19 @@ function trimEnd(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/** The stand-in API's port as the app server names it in the page, or null. */
+export function servedApiPort(doc: Pick<Document, 'querySelector'>): string | null {
+  const text = doc.querySelector<HTMLMetaElement>('meta[name="velinor-api-port"]')?.content ?? '';
+  return /^[1-9]\d{0,4}$/.test(text) ? text : null;
+}
+
 export function readSettings(
   env: Partial<Record<keyof ImportMetaEnv, string | undefined>>,
   where: { protocol: string; hostname: string },
+  servedPort: string | null = null,
 ): BuildSettings {
-  const apiBase = trimEnd(
-    env.VELINOR_API_BASE || `${where.protocol}//${where.hostname}:${env.VELINOR_API_PORT || 8081}`,
-  );
+  const port = servedPort || env.VELINOR_API_PORT || 8081;
+  const apiBase = trimEnd(env.VELINOR_API_BASE || `${where.protocol}//${where.hostname}:${port}`);
   const image = env.VELINOR_IMAGE_BASE || `${apiBase}/`;
   return {
     apiBase,
@@ -32,4 +39,4 @@ export function readSettings(
   };
 }
 
-export const settings: BuildSettings = readSettings(import.meta.env, location);
+export const settings: BuildSettings = readSettings(import.meta.env, location, servedApiPort(document));

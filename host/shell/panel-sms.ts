@@ -27,10 +27,12 @@ const PURPOSES: Readonly<Record<string, string>> = {
   '10': '话费充值',
 };
 
+/** The stand-in's address as the pages find it: the port the app server names in the shell, else the build's. */
 function apiBase(): string {
   const env = import.meta.env;
-  const base =
-    env.VELINOR_API_BASE || `${location.protocol}//${location.hostname}:${env.VELINOR_API_PORT || 8081}`;
+  const served = document.querySelector<HTMLMetaElement>('meta[name="velinor-api-port"]')?.content ?? '';
+  const port = /^[1-9]\d{0,4}$/.test(served) ? served : env.VELINOR_API_PORT || 8081;
+  const base = env.VELINOR_API_BASE || `${location.protocol}//${location.hostname}:${port}`;
   return base.replace(/\/+$/, '');
 }
 
