@@ -32,3 +32,15 @@ export function median(xs: readonly number[]): number {
   const m = s.length >> 1;
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 }
+
+/**
+ * The mean of the middle 80 %: robust to a stray garbage collection like a median, but not held to
+ * the 0.1 ms steps of the browser's clock, which a median of sub-millisecond samples is.
+ */
+export function trimmedMean(xs: readonly number[], cut = 0.1): number {
+  if (xs.length === 0) throw new Error('trimmedMean(): no samples');
+  const s = [...xs].sort((a, b) => a - b);
+  const k = Math.floor(s.length * cut);
+  const mid = s.slice(k, s.length - k);
+  return mid.reduce((sum, x) => sum + x, 0) / mid.length;
+}

@@ -58,7 +58,9 @@ async function main(): Promise<number> {
     await waitFor(`${appUrl}/`, server);
     const browser = await chromium.launch({ executablePath });
     try {
-      for (const bench of BENCHES) {
+      // BENCH_ONLY=name[,name]: run only those.
+      const only = (process.env.BENCH_ONLY ?? '').split(',').filter((n) => n !== '');
+      for (const bench of BENCHES.filter((b) => only.length === 0 || only.includes(b.name))) {
         const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
         // tsx keeps function names with a helper that the browser side lacks.
         await page.addInitScript('globalThis.__name = (f) => f;');

@@ -47,7 +47,7 @@ test('the token and the sign-in credentials are ciphertext at rest, and survive 
 }) => {
   const home = await signedIn(page);
   const secret = await token(home);
-  await page.waitForTimeout(200);
+  await home.evaluate(() => (window as unknown as HomeWindow).coreHome.flush());
   const stored = await atRest(page);
   expect(stored).not.toContain(secret!);
   expect(stored).not.toContain(PASSWORD_DIGEST);
