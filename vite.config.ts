@@ -1,9 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { mapAppPath, withApiPort } from './contract/app-paths';
+import { hostListener } from './host/script/listener-build';
 import { filesWorker } from './host/shell/files-sw-build';
-import { buildInputs, mapAppPath, withApiPort } from './server/app-paths';
+import { buildInputs } from './server/build-inputs';
 
 const root = import.meta.dirname;
+
 // A test build (`npm run build:test`) adds the browser tests' fixture pages and goes to its own
 // folder, so that dist/, which `npm start` serves, never holds them.
 const fixtures = process.env.VELINOR_FIXTURES === '1';
@@ -27,13 +32,29 @@ function appPaths(): Plugin {
   };
 }
 
+/**
+ * Files the pages name by their path rather than import (the share sheet's logo is handed to
+ * other apps as a local file), copied to the build at that same path.
+ */
+const FILES_BY_PATH = ['app/img/logo.png'];
+
+function filesByPath(): Plugin {
+  return {
+    name: 'velinor-files-by-path',
+    generateBundle() {
+      for (const file of FILES_BY_PATH)
+        this.emitFile({ type: 'asset', fileName: file, source: readFileSync(join(root, file)) });
+    },
+  };
+}
+
 export default defineConfig({
   root,
   envPrefix: 'VELINOR_',
   // The pages find the stand-in API on their own host: at the port the server names in the page,
   // else at the one the build was made for.
   define: { 'import.meta.env.VELINOR_API_PORT': JSON.stringify(apiPort) },
-  plugins: [appPaths(), filesWorker(root)],
+  plugins: [appPaths(), filesWorker(root), hostListener(root), filesByPath()],
   build: {
     outDir: fixtures ? 'dist-test' : 'dist',
     emptyOutDir: true,
@@ -47,6 +68,8 @@ export default defineConfig({
         test: { name: 'pages', environment: 'happy-dom', include: ['app/**/*.test.ts', 'host/**/*.test.ts'] },
       },
       { extends: true, test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] } },
+      { extends: true, test: { name: 'contract', environment: 'node', include: ['contract/**/*.test.ts'] } },
+      { extends: true, test: { name: 'lint', environment: 'node', include: ['lint/**/*.test.ts'] } },
     ],
   },
 });

@@ -2,12 +2,12 @@
 // a child view below it. The viewer tells the server page who is signed in after every load and
 // prepares the user's invitation as the content of its share button.
 
+import { callText } from '../contract/script-text';
+import type { ShareContentRecord } from '../contract/wire-records';
 import { viewerAddress, wholeUserId } from './activity/viewer-address';
 import { allUrl, base, startPage } from './core/base';
 import { host } from './core/host';
-import { callText } from './core/script-text';
 import { invitationContent, share } from './core/share';
-import type { ShareContentRecord } from './core/types';
 
 const HEADER_REM = 4.4;
 const INVITATION_TEXT = 'Velinor——一个会赚钱的app';

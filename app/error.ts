@@ -1,9 +1,10 @@
 // The error page `error`: the container shows it in place of a page that cannot be displayed,
 // and offers the app's upgrade, whose address the configuration may override.
 
+import type { SystemConfigRecord } from '../contract/wire-records';
 import { base, startPage } from './core/base';
 import { process } from './core/process';
-import type { SystemConfigRecord } from './core/types';
+import { upgradeDownload } from './core/upgrade-download';
 
 /** The package address: `version` entry 3 of the configuration when it gives one. */
 function upgradeAddress(config: Partial<SystemConfigRecord> | null, builtIn: string): string {
@@ -12,9 +13,10 @@ function upgradeAddress(config: Partial<SystemConfigRecord> | null, builtIn: str
 }
 
 let address = base.global.androidUpdateUrl;
+const startUpgrade = upgradeDownload();
 
 function updateversion(): void {
-  process.pluginDowdLoadApp(address);
+  startUpgrade(address);
 }
 
 startPage(() => {

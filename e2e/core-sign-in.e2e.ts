@@ -2,7 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 import type { CoreHome } from './fixtures/core-home';
 import { dumpAtRest } from './support/at-rest';
 import { API_ORIGIN } from './support/ports';
-import { fixture, openShell, viewFrame } from './support/shell';
+import { fixture, loaded, openShell, viewFrame } from './support/shell';
 import { expect, test } from './support/test';
 
 type HomeWindow = Window & { coreHome: CoreHome };
@@ -40,6 +40,45 @@ test('a token expired on the server is renewed on the next call, and the call su
     () => (window as unknown as HomeWindow).coreHome.replies as { returncode: unknown }[],
   );
   expect(replies.map((r) => Number(r.returncode))).toEqual([0]);
+});
+
+test('two pages renewing at once sign in once; both calls succeed and the stored token is the live one', async ({
+  page,
+}) => {
+  const home = await signedIn(page);
+  await home.click('#open-twin');
+  await loaded(page, 'core-twin');
+  const twin = await viewFrame(page, 'core-twin');
+  await page.request.post(`${API}/__dev/expire-token`, { form: { user_id: '101' } });
+  const signIns = () =>
+    page.evaluate(
+      () =>
+        window.velinorHost.dev.log().filter((e) => e.kind === 'post' && /^\/login \(/.test(e.text)).length,
+    );
+  const before = await signIns();
+
+  // Both pages call in the same task, so both get 10007 for the same expired token.
+  await page.evaluate(() => {
+    for (const f of document.querySelectorAll('iframe')) {
+      f.contentDocument?.getElementById('user-info')?.click();
+    }
+  });
+  for (const frame of [home, twin]) await expect(frame.locator('#status')).toHaveText(/^0 /);
+  expect((await signIns()) - before).toBe(1);
+
+  // The stored token is the one the server keeps alive: a new call needs no sign-in.
+  await home.click('#user-info');
+  await expect
+    .poll(() => home.evaluate(() => (window as unknown as HomeWindow).coreHome.replies.length))
+    .toBe(2);
+  expect(
+    await home.evaluate(() =>
+      (window as unknown as HomeWindow).coreHome.replies.map((r) =>
+        Number((r as { returncode: unknown }).returncode),
+      ),
+    ),
+  ).toEqual([0, 0]);
+  expect((await signIns()) - before).toBe(1);
 });
 
 test('the token and the sign-in credentials are ciphertext at rest, and survive a reload', async ({

@@ -71,6 +71,26 @@ test.describe('the error page’s "立即升级"', () => {
     await expect(row).toContainText('/download/velinor.apk');
   });
 
+  test('starts one download at a time; after the app comes back a tap downloads again', async ({ page }) => {
+    await openErrorPage(page);
+    const errorPage = await viewFrame(page, 'velinor');
+    await errorPage.click('#updateversion');
+    await errorPage.click('#updateversion');
+    await expect(phonePanel(page).locator('[data-download="1"]')).toHaveAttribute(
+      'data-status',
+      'downloading',
+    );
+    await page.evaluate(() => window.velinorHost.dev.pause());
+    await page.evaluate(() => window.velinorHost.dev.resume());
+    await errorPage.click('#updateversion');
+    // The download after the return is the second one: the tap before it started none.
+    await expect(phonePanel(page).locator('[data-download="2"]')).toHaveAttribute(
+      'data-status',
+      'downloading',
+    );
+    await expect(phonePanel(page).locator('[data-download]')).toHaveCount(2);
+  });
+
   test('opens the store address on iOS', async ({ page }) => {
     await openErrorPage(page);
     await afterRestart(page, () => page.evaluate(() => window.velinorHost.dev.setPlatform('iOS')));

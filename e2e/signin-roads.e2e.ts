@@ -224,3 +224,32 @@ test('logoutAll leaves neither sign-in data nor token, and the next call carries
   await opener.click('#echo');
   await expect(opener.locator('#echoed')).toHaveText('token=');
 });
+
+test('a remembered password refills as a mask, never the digest; typing over it replaces it whole', async ({
+  page,
+}) => {
+  const opener = await startOpener(page);
+  await signInByPassword(page, opener, '13800000001', '123456');
+  const digest = (await storedRecord(opener, 'ActiveLoginInfo'))?.rpassword as string;
+  expect(digest).toMatch(/^[0-9a-f]{32}$/);
+
+  let panel = await openSignIn(page, opener);
+  await expect(panel.locator('#mobile')).toHaveValue('13800000001');
+  await expect(panel.locator('#password')).not.toHaveValue('');
+  expect(await panel.locator('#password').inputValue()).not.toContain(digest);
+  expect(await panel.evaluate(() => document.documentElement.outerHTML)).not.toContain(digest);
+  // The unchanged mask signs in with the stored credential.
+  await panel.click('#mobilelogin');
+  await gone(page, '/login/login');
+  await expect(opener.locator('#user')).toHaveText('手机用户 13800000001');
+
+  panel = await openSignIn(page, opener);
+  await panel.locator('#password').press('End');
+  await panel.locator('#password').pressSequentially('1');
+  await expect(panel.locator('#password')).toHaveValue('1');
+  await panel.locator('#password').pressSequentially('23456');
+  await expect(panel.locator('#password')).toHaveValue('123456');
+  await panel.click('#mobilelogin');
+  await gone(page, '/login/login');
+  expect((await storedRecord(opener, 'ActiveLoginInfo'))?.rpassword).toBe(digest);
+});

@@ -305,7 +305,13 @@ test('pull-to-refresh shows the page’s captions and calls back on release', as
   expect(await launch.evaluate(() => window.probe.notes.refreshed)).toBe(2);
 });
 
-test('a page the server does not have shows the error page and still reports its load', async ({ page }) => {
+test('a page the server does not have shows the error page, fetched once, and still reports its load', async ({
+  page,
+}) => {
+  const errorPageRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/www/error.html')) errorPageRequests.push(r.method());
+  });
   const launch = await viewFrame(page, 'velinor');
   await launch.evaluate(() => {
     const { host, notes } = window.probe;
@@ -317,6 +323,13 @@ test('a page the server does not have shows the error page and still reports its
   await expect
     .poll(() => launch.evaluate(() => window.probe.notes.missingLoaded))
     .toMatch(/\/www\/error\.html$/);
+  expect(errorPageRequests).toEqual(['GET']);
+});
+
+test('the shell has an icon, so the browser asks for no favicon.ico', async ({ page }) => {
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  const icon = await page.request.get(new URL(href!, page.url()).href);
+  expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
 });
 
 test('a page of another origin loads in a view and reports its load', async ({ page }) => {
@@ -332,6 +345,31 @@ test('a page of another origin loads in a view and reports its load', async ({ p
   }, api);
   await expect.poll(() => launch.evaluate(() => window.probe.notes.outsideLoaded)).toBe(api);
   expect(await page.evaluate(() => window.velinorHost.dev.views()[1]?.url)).toBe(api);
+});
+
+test('a lock held by a page that closes passes to the page waiting for it', async ({ page }) => {
+  const launch = await viewFrame(page, 'velinor');
+  await launch.evaluate(() => {
+    void window.probe.host.webviews.create('probe', 'holder').show('none');
+  });
+  await loaded(page, 'holder');
+  const holder = await viewFrame(page, 'holder');
+  // The holder's task never settles, as a sign-in whose answer a closed page never hears.
+  await holder.evaluate(() => {
+    void window.probe.host.locks.exclusive('sign-in', () => new Promise(() => {}));
+  });
+  await launch.evaluate(() => {
+    const { host, notes } = window.probe;
+    notes.lock = 'waiting';
+    void host.locks
+      .exclusive('sign-in', async () => 'ran')
+      .then((v) => {
+        notes.lock = v;
+      });
+  });
+  expect(await launch.evaluate(() => window.probe.notes.lock)).toBe('waiting');
+  await launch.evaluate(() => window.probe.host.webviews.getById('holder')!.close('none'));
+  await expect.poll(() => launch.evaluate(() => window.probe.notes.lock)).toBe('ran');
 });
 
 test.describe('phone controls', () => {
@@ -373,6 +411,33 @@ test.describe('phone controls', () => {
     expect(await facts()).toEqual(['iOS', '7.1', '', 'velinor']);
     await afterRestart(page, () => page.evaluate(() => window.velinorHost.dev.reset()));
     expect(await facts()).toEqual(['Android', '9', '460001234567890', 'velinor']);
+  });
+
+  test('the phone frame and its status bar follow the platform; the clock follows the time', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date(2026, 0, 5, 9, 41, 10) });
+    const frame = () =>
+      page.evaluate(() => {
+        const phone = document.getElementById('phone')!;
+        const bar = document.getElementById('status-bar')!;
+        const radius = getComputedStyle(phone).borderTopLeftRadius;
+        const home = getComputedStyle(phone.querySelector('.bezel-bottom')!).display !== 'none';
+        return [phone.dataset.platform, radius, home, bar.querySelector('.sb-time')?.textContent];
+      });
+    await afterRestart(page, () => page.reload());
+    await expect(page.locator('#status-bar .sb-carrier')).toHaveText('中国移动');
+    await expect(page.locator('#status-bar .sb-percent')).toHaveText('100%');
+    expect(await frame()).toEqual(['Android', '22px', false, '09:41']);
+    await page.clock.runFor(60_000);
+    await expect(page.locator('#status-bar .sb-time')).toHaveText('09:42');
+
+    await afterRestart(page, () =>
+      page.evaluate(() => window.velinorHost.dev.setDevice({ platform: 'iOS', osVersion: '9.3' })),
+    );
+    expect(await frame()).toEqual(['iOS', '48px', true, '9:42']);
+    // As a launcher shows it: the app's display name, not its id.
+    await expect(page.locator('#app-label')).toHaveText('Velinor');
   });
 
   test('facts without a panel setting answer at once', async ({ page }) => {

@@ -2,7 +2,7 @@
 // Pages import types from this file only; at run time they reach the host through the
 // connector that the shell puts on its window (HostGlobalName), or through the recording fake
 // in unit tests. Everything here is plain data and functions, so nothing depends on which
-// realm (frame) created it.
+// realm (frame) created it. What the server and the container also agree on lives in contract/.
 
 /** Unsubscribes a listener. Calling it twice is harmless. */
 export type Off = () => void;
@@ -11,19 +11,10 @@ export type Platform = 'Android' | 'iOS' | 'other';
 
 export type NetworkType = 'wifi' | 'cellular' | 'ethernet' | 'none' | 'unknown';
 
-/**
- * The container's animation names. Closing or hiding with 'auto' plays the reverse of the
- * animation the view was shown with.
- */
-export type Anim =
-  | 'slide-in-right'
-  | 'slide-in-bottom'
-  | 'pop-in'
-  | 'fade-in'
-  | 'zoom-out'
-  | 'zoom-fade-out'
-  | 'none'
-  | 'auto';
+import type { Anim } from '../contract/animations';
+import type { CallbackId, NativeCalls } from '../contract/native-services';
+
+export type { Anim };
 
 /** Geometry is in CSS pixels of the phone screen. */
 export interface ViewStyle {
@@ -202,18 +193,18 @@ export interface Files {
   remove(p: string): Promise<void>;
 }
 
+/** A multipart upload: the local files under their form keys, and text fields beside them. */
+export interface UploadOptions {
+  files: { path: string; key: string }[];
+  fields?: Record<string, string>;
+  blocksize?: number;
+  priority?: number;
+}
+
 export interface Net {
   /** Never rejects; status 0 means no reply. `path` is the local path of the file. */
   download(url: string, o?: { filename?: string }): Promise<{ status: number; path: string }>;
-  upload(
-    url: string,
-    o: {
-      files: { path: string; key: string }[];
-      fields?: Record<string, string>;
-      blocksize?: number;
-      priority?: number;
-    },
-  ): Promise<{ status: number; responseText: string }>;
+  upload(url: string, o: UploadOptions): Promise<{ status: number; responseText: string }>;
   /** A plain GET whose body nobody reads; never rejects, status 0 when no reply. */
   get(url: string): Promise<{ status: number }>;
 }
@@ -271,18 +262,44 @@ export interface SystemIntegration {
 }
 
 /**
- * The bridge to the app's own native services. Asynchronous calls put a callback id first in
+ * The bridge to the app's own native services, typed by contract/native-services.ts: a wrong
+ * service, action or argument does not compile. Asynchronous calls put a callback id first in
  * their arguments; the service answers through it once (success or failure, then completion).
  * @example
  * const id = host.native.callbackId((v) => ok(v), (e) => fail(e));
  * host.native.exec('PostRequestPlugin', 'postRequestOpen', [id, url, params]);
  */
-export interface NativeBridge {
+export interface NativeBridge extends NativeCalls {
+  callbackId<Ok = unknown, Fail = unknown>(
+    ok?: (v: Ok) => void,
+    fail?: (v: Fail) => void,
+    complete?: (v: unknown) => void,
+  ): CallbackId<Ok, Fail>;
+}
+
+/**
+ * The same bridge without the map's types, as the container runs it: any name may arrive.
+ * For the bridge's own implementations and for tests that probe names no page may call.
+ */
+export interface UncheckedNativeBridge {
   callbackId(ok?: (v: unknown) => void, fail?: (v: unknown) => void, complete?: (v: unknown) => void): string;
   /** Never throws: an unknown service or action answers the failure callback with a detail. */
   exec(service: string, action: string, args: unknown[]): void;
   /** Answers at once; throws an Error when the service or action is missing. */
   execSync<T = unknown>(service: string, action: string, args: unknown[]): T;
+}
+
+/**
+ * Locks by name, shared by every view of the app (the Web Locks API in a browser): work that
+ * only one page at a time may do, such as renewing the access token.
+ * @example host.locks.exclusive('sign-in', () => signIn())
+ */
+export interface Locks {
+  /**
+   * Runs `task` once no other page holds `name`, and settles with its result; pages asking
+   * meanwhile wait their turn, in order. A page that ends while holding the lock releases it.
+   */
+  exclusive<T>(name: string, task: () => Promise<T>): Promise<T>;
 }
 
 /** Routines a page offers to script texts run in its view; members may be nested one level. */
@@ -307,6 +324,7 @@ export interface Host {
   readonly oauth: OAuth;
   readonly system: SystemIntegration;
   readonly native: NativeBridge;
+  readonly locks: Locks;
   /**
    * Names the routines that script texts from other views may call. Call once per page;
    * a later call adds to the set.

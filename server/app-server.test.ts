@@ -2,7 +2,6 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { withApiPort } from './app-paths';
 import { buildAppServer } from './app-server';
 
 const API = 'http://127.0.0.1:8081';
@@ -99,28 +98,5 @@ describe('the app server', () => {
   it('lets the browser keep hashed bundles and revalidate pages', async () => {
     expect((await get('/assets/nav-abc123.js')).headers['cache-control']).toMatch(/immutable/);
     expect((await get('/www/nav')).headers['cache-control']).toBe('no-cache');
-  });
-});
-
-describe('the API port meta', () => {
-  const META = '<meta name="velinor-api-port" content="8081" />';
-  it.each([
-    [
-      'first in the head',
-      '<!doctype html><html><head lang="x"><title>t</title>',
-      `<head lang="x">\n    ${META}<title>`,
-    ],
-    [
-      'after the doctype without a head',
-      '<!DOCTYPE html><title>t</title>',
-      `<!DOCTYPE html>\n${META}<title>`,
-    ],
-    ['first in a fragment', '<p>x</p>', `${META}\n<p>x</p>`],
-  ])('goes %s', (_label, html, expected) => {
-    expect(withApiPort(html, 8081)).toContain(expected);
-  });
-
-  it.each([0, 70000, 1.5, Number.NaN])('is left out for the port %s', (port) => {
-    expect(withApiPort('<head></head>', port)).toBe('<head></head>');
   });
 });

@@ -5,7 +5,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { mapAppPath, withApiPort } from './app-paths';
+import { mapAppPath, withApiPort } from '../contract/app-paths';
 
 export interface AppServerOptions {
   /** The build output (dist/). */

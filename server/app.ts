@@ -9,7 +9,7 @@ import { requestOrigin } from './fields';
 import { fail } from './reply';
 import { coreRoutes } from './routes/core';
 import { devRoutes } from './routes/dev';
-import { hostScriptRoutes } from './routes/host-script';
+import { builtListener, hostScriptRoutes, type ListenerSource } from './routes/host-script';
 import { loginRoutes } from './routes/login';
 import { loginPageRoutes } from './routes/login-pages';
 import { noviceRoutes } from './routes/novice';
@@ -29,8 +29,8 @@ export interface ServerOptions {
   /** Turns on the /__dev/ routes with which tests arrange state. */
   dev?: boolean;
   state?: State;
-  /** The repository root, where host/script/listener.ts is bundled from. */
-  rootDir?: string;
+  /** The listener script for server pages; without one, it is looked for in the repository's dist/. */
+  listener?: ListenerSource;
 }
 
 /** A file part of a multipart body, kept in memory. */
@@ -48,7 +48,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     state: opts.state ?? createState(),
     dev: opts.dev === true,
     appOrigins: opts.appOrigins,
-    rootDir: opts.rootDir ?? new URL('..', import.meta.url).pathname,
+    listener: opts.listener ?? builtListener(new URL('../dist', import.meta.url).pathname),
   };
   const allowed = new Set(opts.appOrigins);
 

@@ -3,13 +3,19 @@
 import { createServer as createHttpServer } from 'node:http';
 import { join } from 'node:path';
 import { createServer as createVite } from 'vite';
+import { bundleListener } from '../host/script/listener-build';
 import { buildServer } from './app';
 import { readSettings } from './settings';
 
 const root = join(import.meta.dirname, '..');
 const settings = readSettings();
 
-const api = buildServer({ appOrigins: settings.appOrigins, dev: settings.dev, rootDir: root });
+// Bundled afresh on each request, so an edit of the listener shows on the next page load.
+const api = buildServer({
+  appOrigins: settings.appOrigins,
+  dev: settings.dev,
+  listener: () => bundleListener(root, false),
+});
 await api.listen({ host: settings.host, port: settings.apiPort });
 
 const http = createHttpServer();

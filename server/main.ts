@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildServer } from './app';
 import { buildAppServer } from './app-server';
+import { builtListener } from './routes/host-script';
 import { readSettings } from './settings';
 
 const root = join(import.meta.dirname, '..');
@@ -13,7 +14,11 @@ const distDir = process.env.VELINOR_DIST_DIR || join(root, 'dist');
 if (!existsSync(distDir))
   console.warn('[velinor] dist/ is missing: run `npm run build` first (npm start does).');
 
-const api = buildServer({ appOrigins: settings.appOrigins, dev: settings.dev, rootDir: root });
+const api = buildServer({
+  appOrigins: settings.appOrigins,
+  dev: settings.dev,
+  listener: builtListener(distDir),
+});
 const site = buildAppServer({
   distDir,
   apiOrigins: settings.apiOrigins,

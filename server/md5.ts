@@ -1,6 +1,7 @@
-import { createHash } from 'node:crypto';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 /** The MD5 digest of a text in lower-case hexadecimal, the form in which passwords travel. */
 export function md5Hex(text: string): string {
-  return createHash('md5').update(text, 'utf8').digest('hex');
+  return bytesToHex(md5(utf8ToBytes(text)));
 }

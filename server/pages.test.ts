@@ -2,7 +2,9 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { LISTENER_FILE } from '../contract/app-paths';
 import { APP_ORIGIN, testApi } from './api-fixture';
+import { builtListener } from './routes/host-script';
 import { escapeHtml, html } from './routes/html';
 
 describe('escaping', () => {
@@ -76,37 +78,27 @@ describe('server pages', () => {
 });
 
 describe('the host listener script', () => {
-  function repoWith(source: string | null): string {
-    const dir = mkdtempSync(join(tmpdir(), 'velinor-listener-'));
-    if (source !== null) {
-      mkdirSync(join(dir, 'host/script'), { recursive: true });
-      writeFileSync(join(dir, 'host/script/listener.ts'), source);
-    }
-    return dir;
-  }
+  const buildDir = () => mkdtempSync(join(tmpdir(), 'velinor-dist-'));
 
-  it('is 404 while the source is absent', async () => {
-    const res = await testApi({ rootDir: repoWith(null) }).get('/__host/listener.js');
-    expect(res.status).toBe(404);
-  });
-
-  it('is bundled once into one script without imports or exports', async () => {
-    const dir = repoWith("import { x } from './x';\nconsole.log(x);\n");
-    writeFileSync(join(dir, 'host/script/x.ts'), "export const x: string = 'listener-marker';\n");
-    const api = testApi({ rootDir: dir });
+  it('is 404 until the build has written it, then served and kept as written', async () => {
+    const dist = buildDir();
+    const api = testApi({ listener: builtListener(dist) });
+    expect((await api.get('/__host/listener.js')).status).toBe(404);
+    writeFileSync(join(dist, LISTENER_FILE), "(()=>{window.marker='listener-marker'})();\n");
     const first = await api.get('/__host/listener.js');
     expect(first.status).toBe(200);
     expect(first.headers['content-type']).toMatch(/^application\/javascript/);
+    expect(first.headers['x-content-type-options']).toBe('nosniff');
     expect(first.raw).toContain('listener-marker');
-    expect(first.raw).not.toMatch(/\bimport\b|\bexport\b/);
-    // Kept in memory: a later change of the source is not rebuilt.
-    writeFileSync(join(dir, 'host/script/x.ts'), "export const x: string = 'changed';\n");
+    // Kept in memory: a later change of the file is not read again.
+    writeFileSync(join(dist, LISTENER_FILE), 'changed');
     expect((await api.get('/__host/listener.js')).raw).toBe(first.raw);
   });
 
-  it('answers a source that does not build with an error record, not a crash', async () => {
-    const api = testApi({ rootDir: repoWith('this is not ( typescript') });
-    const res = await api.get('/__host/listener.js');
+  it('answers a listener that cannot be read with an error record, not a crash', async () => {
+    const dist = buildDir();
+    mkdirSync(join(dist, LISTENER_FILE));
+    const res = await testApi({ listener: builtListener(dist) }).get('/__host/listener.js');
     expect(res.status).toBe(500);
     expect(res.body.returncode).not.toBe(0);
   });

@@ -1,12 +1,10 @@
 // Lists are paged by cursor: the first page is asked without `next_id`; each reply names the
 // cursor of the next page, the id of its first row, or "" on the last page.
 
-export interface Page<Row> {
-  data: Row[];
-  count: number;
-  next_id: string;
-  total: number;
-}
+import type { PageFields } from '../contract/wire-records';
+
+/** The server always names the next cursor ("" on the last page) and the total. */
+export type Page<Row> = PageFields<Row> & { next_id: string; total: number };
 
 export const DEFAULT_PAGE_SIZE = 10;
 

@@ -39,6 +39,13 @@ describe('reply encoding', () => {
     expect(decodeWire(encodeWire(value))).toEqual(value);
   });
 
+  it('keeps a key "__proto__" as an own field, never as the prototype', () => {
+    const wire = encodeWire(JSON.parse('{"__proto__":{"isAdmin":"是"}}')) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(wire)).toBe(Object.prototype);
+    expect(wire.isAdmin).toBeUndefined();
+    expect(JSON.stringify(wire)).toBe('{"__proto__":{"isAdmin":"%E6%98%AF"}}');
+  });
+
   it('does not change the record it is given', () => {
     const value = { title: '你好', list: ['a b'] };
     encodeWire(value);

@@ -13,9 +13,8 @@ export function encodeWire(value: unknown): unknown {
     return value;
   if (Array.isArray(value)) return value.map(encodeWire);
   if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = encodeWire(v);
-    return out;
+    // Built from entries, so a key "__proto__" stays an own field and never becomes the prototype.
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, encodeWire(v)]));
   }
   throw new Error(
     `encodeWire(): a reply holds only texts, numbers, booleans, null, lists and plain records; got ${Object.prototype.toString.call(value)}. Convert it to one of those first.`,

@@ -2,7 +2,7 @@
 // data at start and on reset. Routes hold one State object for the server's life; a reset
 // refills it in place.
 
-import type { UserFields } from '../app/core/types';
+import type { UserFields } from '../contract/wire-records';
 import { type ConfigSeed, seedConfig } from './seed/config';
 import { type LevelSeed, seedLevels } from './seed/levels';
 import { type NoviceSubtaskSeed, seedNovice } from './seed/novice';

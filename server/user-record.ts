@@ -1,7 +1,7 @@
 // A user as the app reads it: the `userInfo` payload, also carried by the `login` reply.
 
 import type { FastifyRequest } from 'fastify';
-import type { LevelRecord, UserFields } from '../app/core/types';
+import type { LevelRecord, UserFields } from '../contract/wire-records';
 import { absoluteUrl } from './fields';
 import { levelPicturePath } from './seed/levels';
 import { type Account, contactCount, type State } from './state';

@@ -5,11 +5,11 @@
 
 import { html, render } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import type { ShareContentRecord, SystemConfigRecord } from '../../contract/wire-records';
 import { allUrl, base, startPage } from '../core/base';
 import { codeIs } from '../core/loose';
-import { safeMarkup } from '../core/markup';
+import { openMarkupLink, safeMarkup } from '../core/markup';
 import { invitationContent, type ShareService, share } from '../core/share';
-import type { ShareContentRecord, SystemConfigRecord } from '../core/types';
 
 const INVITATION_TEXT_KEY = 'invite_new_1_6';
 const INVITATION_CONTENT = 'Velinor——一个会赚钱的app';
@@ -103,6 +103,7 @@ function setShare(content: unknown, thumb: unknown, shareurl: unknown, title: un
 }
 
 function start(): void {
+  document.getElementById('share_content')?.addEventListener('click', openMarkupLink);
   base.initUserInfo();
   const user = base.getStorageUserInfo();
   inviteCode = user && user.account !== undefined && user.account !== null ? String(user.account) : '';

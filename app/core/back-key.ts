@@ -1,10 +1,10 @@
 // The Android back key: on a root page a second press within 2 s quits the app; anywhere else
 // it presses the back button of the page, or of the page that holds this panel.
 
+import { callText } from '../../contract/script-text';
 import type { Off } from '../../host/api';
 import { host } from './host';
 import { triggerBack } from './navigation';
-import { callText } from './script-text';
 
 export const ROOT_PAGE_IDS: ReadonlySet<string> = new Set([
   'index',

@@ -95,9 +95,9 @@ export const base = {
   getFrom,
 };
 
+export { allUrl } from '../../contract/endpoints';
+export { callText } from '../../contract/script-text';
 export { startPage } from './bootstrap';
-export { allUrl } from './endpoints';
 export { fmdevicemanagerplugin } from './fmdevicemanagerplugin';
 export { requestplugin } from './request-plugin';
-export { callText } from './script-text';
 export { utilplugin } from './utilplugin';

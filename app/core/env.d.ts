@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VELINOR_SHARE_BASE?: string;
   readonly VELINOR_ANDROID_PACKAGE_URL?: string;
   readonly VELINOR_FROM?: string;
+  /** "1" for a channel build. */
+  readonly VELINOR_QUDAOBAO?: string;
   /** The stand-in API's port, taken from API_PORT at build time. */
   readonly VELINOR_API_PORT?: string;
 }

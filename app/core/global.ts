@@ -1,9 +1,9 @@
 // `base.global`: this page's configuration and state. Every page (web view) has its own copy;
 // what pages share goes through storage or the extras of an opened page.
 
+import type { SystemConfigRecord, UserRecord } from '../../contract/wire-records';
 import type { PlatformCode } from './enums';
 import { settings } from './settings';
-import type { SystemConfigRecord, UserRecord } from './types';
 
 /** A list's parameter record; the paging road adds and removes `next_id` in it. */
 export type ParamRecord = Record<string, unknown>;
@@ -59,7 +59,7 @@ export function defaultGlobal(): BaseGlobal {
     androidUpdateUrl: settings.androidPackageUrl,
     from: settings.from,
     showpointwall: 1,
-    qudaobao: 0,
+    qudaobao: settings.qudaobao,
     rem: '',
     userid: 0,
     userinfo: {},

@@ -1,6 +1,6 @@
 // The footer under every paged list (the element with class "loading").
 
-import { assertNever } from './assert-never';
+import { assertNever } from '../../contract/assert-never';
 import loadingIcon from './assets/loading.svg';
 
 export type FooterState = 'loading' | 'more' | 'end' | 'failed';

@@ -1,18 +1,8 @@
-// `base.loadImage`: a picture kept in the local downloads folder, fetched once. Files are named
-// by a hash of their address, so two addresses never share a file and no address can name a
-// path outside the folder.
+// `base.loadImage`: a picture kept in the local downloads folder, fetched once, under the name
+// image-path.ts gives it. The hash is loaded with the first picture, so the pages that never
+// cache one do not carry it.
 
 import { host } from './host';
-import { textHash } from './text-hash';
-
-const EXTENSION = /\.([A-Za-z0-9]{1,5})$/;
-
-/** The local path of the picture at `address`: "_downloads/<hash>.<ext>". */
-export function localImagePath(address: string): string {
-  const path = address.split(/[?#]/)[0] ?? '';
-  const ext = EXTENSION.exec(path.slice(path.lastIndexOf('/') + 1))?.[1]?.toLowerCase();
-  return `_downloads/${textHash(address)}${ext ? `.${ext}` : ''}`;
-}
 
 /**
  * Calls `onDone` with the local full path of the picture, downloading it first when needed;
@@ -22,8 +12,9 @@ export function localImagePath(address: string): string {
 export function loadImage(address: string, onDone: (fullPath: string) => void, onFailure?: () => void): void {
   if (!address) return;
   const { files, net } = host();
-  const local = localImagePath(address);
-  void files.fullPath(local).then(async (found) => {
+  void import('./image-path').then(async ({ localImagePath }) => {
+    const local = localImagePath(address);
+    const found = await files.fullPath(local);
     if (found) {
       onDone(found);
       return;

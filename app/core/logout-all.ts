@@ -1,12 +1,12 @@
 // The part of signing out that `clearUserInfo` leaves: the stored sign-in data and the token,
 // and the social network's own session when the user signed in through one.
 
+import type { LoginInfoRecord } from '../../contract/wire-records';
 import { loginEnum } from './enums';
 import { host } from './host';
 import { codeIs } from './loose';
 import { readRecord, removeKey } from './storage';
 import { ACCESS_TOKEN, ACTIVE_LOGIN_INFO } from './storage-keys';
-import type { LoginInfoRecord } from './types';
 
 const SERVICE_OF_STYLE: Readonly<Record<number, string>> = {
   [loginEnum.LOGIN_STYLE_QQ]: 'qq',

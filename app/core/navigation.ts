@@ -1,22 +1,13 @@
 // Opening and leaving pages: `clicked`, `target-url` elements, back buttons and `triggerBack`.
 
+import { isConcreteAnim } from '../../contract/animations';
+import { callText } from '../../contract/script-text';
 import type { Anim, PageExtras } from '../../host/api';
 import { global } from './global';
 import { host } from './host';
 import { isAndroid } from './platform';
 import { hasRefreshTargets, type RefreshTargets, refreshTargets } from './refresh-targets';
-import { callText } from './script-text';
 import { pushedPageStyle, showWhenLoaded } from './view-opening';
-
-const ANIMS: ReadonlySet<string> = new Set<Anim>([
-  'slide-in-right',
-  'slide-in-bottom',
-  'pop-in',
-  'fade-in',
-  'zoom-out',
-  'zoom-fade-out',
-  'none',
-]);
 
 function setNavLock(locked: boolean): void {
   host().webviews.launch().evalJS(callText('nav.setNavLock', locked));
@@ -61,11 +52,7 @@ export function dueTargetUrl(): void {
       const url = el.getAttribute('target-url') ?? '';
       if (url === '') return;
       const anim = el.getAttribute('data-as') ?? '';
-      clicked(
-        url,
-        el.getAttribute('data_refresh') || undefined,
-        ANIMS.has(anim) ? (anim as Anim) : undefined,
-      );
+      clicked(url, el.getAttribute('data_refresh') || undefined, isConcreteAnim(anim) ? anim : undefined);
     });
   }
 }

@@ -1,12 +1,12 @@
 // The shared openers of `base`: the server-page viewer, the rebate goods page, the timed visit of
 // a novice sub-task and the notice before an offer wall.
 
+import { allUrl } from '../../contract/endpoints';
+import { callText } from '../../contract/script-text';
 import type { Off, PageExtras, View } from '../../host/api';
-import { allUrl } from './endpoints';
 import { global } from './global';
 import { host } from './host';
 import { request } from './request';
-import { callText } from './script-text';
 import { loginAlertView } from './sign-in-prompts';
 import { pushedPageStyle, showWhenLoaded } from './view-opening';
 

@@ -1,9 +1,8 @@
 // Page addresses resolve against the calling page. The runtime opens a few pages by their path
 // from the app root ("login/login"); from a page in a folder that path needs a leading "/".
 
+import { APP_ROOT_PATH as APP_ROOT } from '../../contract/app-paths';
 import { host } from './host';
-
-const APP_ROOT = '/www/';
 
 function callerAtRoot(): boolean {
   try {

@@ -2,8 +2,8 @@
 // its own), connected to a new recording fake. Not loaded by any page.
 
 import { vi } from 'vitest';
+import type { UserRecord } from '../../contract/wire-records';
 import { type FakeHostOptions, type FakePhone, fakeHost } from '../../host/fake/fake-host';
-import type { UserRecord } from './types';
 
 export type BaseModule = typeof import('./base');
 

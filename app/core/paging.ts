@@ -3,6 +3,7 @@
 // A restarted list (pull-down, new query) drops the late replies of the one it replaced, so a
 // slow old page never lands in the new list.
 
+import type { PagedReplyRecord, ReplyRecord } from '../../contract/wire-records';
 import type { Off } from '../../host/api';
 import { global, type ParamRecord } from './global';
 import { host } from './host';
@@ -10,7 +11,6 @@ import { hideFooter, showFooter } from './list-footer';
 import { request } from './request';
 import type { FailureHandler } from './request-plugin';
 import { nearBottom, pageScroll } from './scroll-position';
-import type { PagedReplyRecord, ReplyRecord } from './types';
 
 export type PageRenderer = (reply: PagedReplyRecord) => void;
 

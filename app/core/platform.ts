@@ -1,6 +1,6 @@
 // `base.getPlatform`: which system the page runs on, and the device ids that go with it.
 
-import { assertNever } from './assert-never';
+import { assertNever } from '../../contract/assert-never';
 import { platformEnum } from './enums';
 import { global } from './global';
 import { host } from './host';
@@ -9,7 +9,7 @@ import { IOS_DEVICE_ID } from './storage-keys';
 
 function askIosDeviceId(): string {
   try {
-    const id = host().native.execSync<unknown>('ProgressMonitorPGPlugin', 'getcurrentDeviceid', []);
+    const id = host().native.execSync('ProgressMonitorPGPlugin', 'getcurrentDeviceid', []);
     return typeof id === 'string' ? id : '';
   } catch {
     return '';

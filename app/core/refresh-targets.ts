@@ -1,7 +1,7 @@
 // Refresh targets: pages that reload when the page they opened closes.
 
+import { callText } from '../../contract/script-text';
 import { host } from './host';
-import { callText } from './script-text';
 
 export type RefreshTargets = string | readonly string[] | null | undefined;
 

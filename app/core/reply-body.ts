@@ -2,7 +2,7 @@
 // record on Android. Only JSON.parse ever reads a body; anything that is not a JSON record is a
 // failed call.
 
-import type { ReplyRecord } from './types';
+import type { ReplyRecord } from '../../contract/wire-records';
 
 export type ReplyBody =
   | { readonly kind: 'record'; readonly record: ReplyRecord }

@@ -1,10 +1,10 @@
 // `requestplugin`: the transport of every server call, the app's native POST service. It adds
 // nothing to the parameters; `base.request` adds the common ones.
 
-import { assertNever } from './assert-never';
+import { assertNever } from '../../contract/assert-never';
+import type { ReplyRecord } from '../../contract/wire-records';
 import { host } from './host';
 import { readReplyBody } from './reply-body';
-import type { ReplyRecord } from './types';
 import { commonUrlDecode } from './url-decode';
 
 export type ReplyHandler = (reply: ReplyRecord) => void;

@@ -189,6 +189,10 @@ describe('token renewal', () => {
       'the sign-in call fails',
       (p: Awaited<ReturnType<typeof openPage>>) => p.phone.failPost('login', { status: 0, message: 'x' }),
     ],
+    [
+      'the sign-in answers code 0 without a token',
+      (p: Awaited<ReturnType<typeof openPage>>) => p.phone.answerPost('login', ok()),
+    ],
   ])('when %s, the call ends in its failure handler with the 10007 reply', async (_case, arrange) => {
     const page = await openPage({ signedIn: {} });
     arrange(page);
@@ -201,5 +205,81 @@ describe('token renewal', () => {
     expect(onFailure).toHaveBeenCalledExactlyOnceWith(expired);
     expect(page.phone.posts().filter((p) => p.address.endsWith('/userGold'))).toHaveLength(1);
     expect(page.phone.waitings().every((w) => !w.open)).toBe(true);
+  });
+});
+
+describe('token renewal across pages', () => {
+  /** Another page of the app, holding the sign-in lock until the test lets go. */
+  function otherPageSigningIn(page: Awaited<ReturnType<typeof openPage>>) {
+    const view = page.phone.host.webviews.create('other', 'other');
+    page.phone.fireLoaded(view);
+    let release = () => {};
+    void page.phone.hostFor(view).locks.exclusive('sign-in', () => new Promise<void>((r) => (release = r)));
+    return { view, release: () => release() };
+  }
+
+  it('a renewal waits for the sign-in of another page and repeats with its token, without signing in', async () => {
+    const page = await openPage({ signedIn: {} });
+    const other = otherPageSigningIn(page);
+    page.phone.answerPost('login', ok({ vl_token: 'token-3' }));
+    page.phone.answerPost('userGold', (params) =>
+      params.vl_token === 'token-2' ? ok({ gold: 5 }) : expired,
+    );
+    const onReply = vi.fn();
+    page.base.request(api(page, 'userGold'), {}, onReply);
+    await page.phone.flush();
+    expect(page.phone.lockHolder('sign-in')).toBe('other');
+    expect(page.phone.posts()).toHaveLength(1);
+
+    page.phone.secure.set('accessToken', 'token-2');
+    other.release();
+    await page.phone.flush();
+    expect(onReply).toHaveBeenCalledExactlyOnceWith(ok({ gold: 5 }));
+    expect(page.phone.posts().map((p) => p.params.vl_token)).toEqual(['token-1', 'token-2']);
+    expect(page.phone.secure.get('accessToken')).toBe('token-2');
+  });
+
+  it('a loginAuto that joined such a renewal still signs in and hands over its reply', async () => {
+    const page = await openPage({ signedIn: {} });
+    const other = otherPageSigningIn(page);
+    page.phone.answerPost('login', ok({ vl_token: 'token-3' }));
+    page.phone.answerPost('userGold', (params) => (params.vl_token === 'token-1' ? expired : ok()));
+    page.base.request(api(page, 'userGold'), {}, () => {});
+    await page.phone.flush();
+    const onSuccess = vi.fn();
+    page.base.loginAuto(onSuccess);
+    page.phone.secure.set('accessToken', 'token-2');
+    other.release();
+    await page.phone.flush();
+    expect(onSuccess).toHaveBeenCalledExactlyOnceWith(ok({ vl_token: 'token-3' }));
+    expect(page.phone.secure.get('accessToken')).toBe('token-3');
+  });
+
+  it.each([
+    ['lets go of the lock without a new token', (o: ReturnType<typeof otherPageSigningIn>) => o.release()],
+    [
+      'closes while it holds the lock',
+      (o: ReturnType<typeof otherPageSigningIn>, p: Awaited<ReturnType<typeof openPage>>) =>
+        p.phone.closeView(o.view),
+    ],
+  ])('when the other page %s, this page signs in itself and repeats', async (_case, letGo) => {
+    const page = await openPage({ signedIn: {} });
+    const other = otherPageSigningIn(page);
+    page.phone.answerPost('login', ok({ vl_token: 'token-3' }));
+    page.phone.answerPost('userGold', (params) =>
+      params.vl_token === 'token-3' ? ok({ gold: 5 }) : expired,
+    );
+    const onReply = vi.fn();
+    page.base.request(api(page, 'userGold'), {}, onReply);
+    await page.phone.flush();
+    letGo(other, page);
+    await page.phone.flush();
+    expect(page.phone.posts().map((p) => p.address.split('/').at(-1))).toEqual([
+      'userGold',
+      'login',
+      'userGold',
+    ]);
+    expect(onReply).toHaveBeenCalledExactlyOnceWith(ok({ gold: 5 }));
+    expect(page.phone.lockHolder('sign-in')).toBeNull();
   });
 });

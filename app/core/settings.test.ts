@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readSettings, servedApiPort } from './settings';
+import { apiPortOf } from '../../contract/app-paths';
+import { readSettings } from './settings';
 
 const where = { protocol: 'http:', hostname: '127.0.0.1' };
 
@@ -31,9 +32,10 @@ describe('the API base', () => {
     ['<meta name="velinor-api-port" content="18701">', '18701'],
     ['<meta name="velinor-api-port" content="8081/evil.test">', null],
     ['<meta name="velinor-api-port" content="0">', null],
+    ['<meta name="velinor-api-port" content="70000">', null],
     ['<meta name="velinor-api-port" content="">', null],
     ['', null],
   ])('takes the served port from %j as %s', (head, expected) => {
-    expect(servedApiPort(page(head))).toBe(expected);
+    expect(apiPortOf(page(head))).toBe(expected);
   });
 });

@@ -2,6 +2,8 @@
 // Unset, they point at the stand-in server on the app's own host, at the port the app server
 // names in the page (so one build serves a stand-in on any port), else the build's.
 
+import { apiPortOf } from '../../contract/app-paths';
+
 export interface BuildSettings {
   /** The API base: no trailing "/". */
   readonly apiBase: string;
@@ -10,16 +12,12 @@ export interface BuildSettings {
   readonly shareBase: string;
   readonly androidPackageUrl: string;
   readonly from: string;
+  /** 1 in a channel build: registration takes no invite code. */
+  readonly qudaobao: 0 | 1;
 }
 
 function trimEnd(url: string): string {
   return url.replace(/\/+$/, '');
-}
-
-/** The stand-in API's port as the app server names it in the page, or null. */
-export function servedApiPort(doc: Pick<Document, 'querySelector'>): string | null {
-  const text = doc.querySelector<HTMLMetaElement>('meta[name="velinor-api-port"]')?.content ?? '';
-  return /^[1-9]\d{0,4}$/.test(text) ? text : null;
 }
 
 export function readSettings(
@@ -36,7 +34,8 @@ export function readSettings(
     shareBase: env.VELINOR_SHARE_BASE || `${apiBase}/download`,
     androidPackageUrl: env.VELINOR_ANDROID_PACKAGE_URL || `${apiBase}/download/velinor.apk`,
     from: env.VELINOR_FROM || 'normal',
+    qudaobao: env.VELINOR_QUDAOBAO?.trim() === '1' ? 1 : 0,
   };
 }
 
-export const settings: BuildSettings = readSettings(import.meta.env, location, servedApiPort(document));
+export const settings: BuildSettings = readSettings(import.meta.env, location, apiPortOf(document));

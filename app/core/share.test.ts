@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../../host/api';
 import { openPage, type PageOptions } from './page-under-test';
 
@@ -26,6 +26,13 @@ const serverContent = {
   content: '服务器文案',
   url: 'http://share.test/s',
 };
+
+/** The task detail's share panel, main button and task id, as a share task needs them. */
+function taskPage() {
+  document.body.innerHTML = `<input type="hidden" id="taskRecordId" value="31" />
+    <div id="task_share">share</div><div id="finish_cup" style="display:none"></div>
+    <button id="task_button">去分享</button>`;
+}
 
 beforeEach(() => {
   document.body.innerHTML = '';
@@ -121,12 +128,6 @@ describe('setShareContent', () => {
 });
 
 describe('shareAction', () => {
-  function taskPage() {
-    document.body.innerHTML = `<input type="hidden" id="taskRecordId" value="31" />
-      <div id="task_share">share</div><div id="finish_cup" style="display:none"></div>
-      <button id="task_button">去分享</button>`;
-  }
-
   it('sends the current content to the named service, in order', async () => {
     const page = await sharePage();
     page.share.shareAction('share_qq');
@@ -221,6 +222,57 @@ describe('shareAction', () => {
     expect(page.phone.posts()).toEqual([]);
     page.share.shareAction('share_sina', 'taskShare');
     expect(page.phone.nativeCalls().filter((c) => c.action === 'umengShareAction')).toHaveLength(2);
+  });
+});
+
+describe('one share at a time', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const screens = (page: Awaited<ReturnType<typeof sharePage>>) =>
+    page.phone.nativeCalls().filter((c) => c.action === 'umengShareAction');
+
+  it('a share screen that never answers keeps further taps out for 30 s, not longer', async () => {
+    vi.useFakeTimers();
+    const page = await sharePage({ signedIn: {} });
+    page.share.shareAction('share_qq');
+    vi.advanceTimersByTime(29_999);
+    page.share.shareAction('share_qq');
+    expect(screens(page)).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    page.share.shareAction('share_qq');
+    expect(screens(page)).toHaveLength(2);
+  });
+
+  it('the page coming back from the share screen lets the next tap share', async () => {
+    const page = await sharePage({ signedIn: {} });
+    page.share.shareAction('share_qq');
+    page.phone.pause();
+    page.share.shareAction('share_qq');
+    expect(screens(page)).toHaveLength(1);
+    page.phone.resume();
+    page.share.shareAction('share_qq');
+    expect(screens(page)).toHaveLength(2);
+  });
+
+  it('a late answer still reports its share once, and its report keeps further taps out', async () => {
+    vi.useFakeTimers();
+    taskPage();
+    const page = await sharePage({ signedIn: {} });
+    page.share.shareAction('share_sina', 'taskShare');
+    vi.advanceTimersByTime(30_000);
+    screens(page)[0]!.ok('sent');
+    await page.phone.flush();
+    expect(page.phone.pendingPosts().map((p) => p.address.replace(/^.*\//, ''))).toEqual(['taskResult']);
+    page.share.shareAction('share_sina', 'taskShare');
+    vi.advanceTimersByTime(30_000);
+    page.share.shareAction('share_sina', 'taskShare');
+    expect(screens(page)).toHaveLength(1);
+    page.phone.pendingPosts()[0]!.reply({ returncode: 0, returnmessage: '' });
+    await page.phone.flush();
+    page.share.shareAction('share_sina', 'taskShare');
+    expect(screens(page)).toHaveLength(2);
   });
 });
 

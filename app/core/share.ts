@@ -2,21 +2,22 @@
 // it on: the share SDK inside the app (ShareExtraPGPlugin), WeChat by the system's own means, and
 // the share page, which gets the content handed over as a script text built from literals.
 
+import { allUrl } from '../../contract/endpoints';
+import { callText } from '../../contract/script-text';
+import type { ReplyRecord, ShareContentRecord } from '../../contract/wire-records';
 import type { AndroidIntent } from '../../host/api';
 import { onDocumentReady } from './dom-ready';
-import { allUrl } from './endpoints';
 import { shareEnum } from './enums';
 import { global as baseGlobal } from './global';
 import { host } from './host';
 import { codeIs } from './loose';
 import { clicked } from './navigation';
+import { oneAtATime } from './one-at-a-time';
 import { rootPage } from './page-address';
 import { isAndroid, isIos } from './platform';
 import { request } from './request';
-import { callText } from './script-text';
 import { readRecord } from './storage';
 import { ACTIVE_CONFIG } from './storage-keys';
-import type { ReplyRecord, ShareContentRecord } from './types';
 
 export const SHARE_PAGE = 'contact/share_detail';
 
@@ -231,20 +232,23 @@ function reportNoviceShare(done: () => void): void {
   );
 }
 
+/** How long a share screen that has not answered keeps further shares out. */
+export const SHARE_SCREEN_LIMIT_MS = 30_000;
+
 // One share at a time: a second tap while the share screen or its report is under way is ignored,
-// so one share never reports twice.
-let sharing = false;
+// so one share never reports twice. A share screen that never answers must not leave the buttons
+// dead: its turn ends when the page resumes or after SHARE_SCREEN_LIMIT_MS; a report holds it
+// until its reply.
+const shares = oneAtATime();
 
 /**
  * The body of `shareAction`: the current content to one service through the share SDK, then the
  * report its tag asks for.
  */
 function pluginumengSingleShare(service: string, tag?: unknown): void {
-  if (sharing) return;
-  sharing = true;
-  const done = () => {
-    sharing = false;
-  };
+  const turn = shares.take({ onResume: true, afterMs: SHARE_SCREEN_LIMIT_MS });
+  if (!turn) return;
+  const done = () => turn.end();
   shareExtraPlugin().umengShareAction(
     global.title,
     global.content,
@@ -252,6 +256,8 @@ function pluginumengSingleShare(service: string, tag?: unknown): void {
     global.shareurl,
     service,
     () => {
+      // A late answer still reports its share, once.
+      turn.keep();
       if (tag === 'taskShare') reportTaskShare(service, done);
       else if (tag === 'novicetask') reportNoviceShare(done);
       else done();

@@ -1,6 +1,6 @@
 // Dialogs of the sign-in state: the sign-in question, the invite code, the novice guide's start.
 
-import { allUrl } from './endpoints';
+import { allUrl } from '../../contract/endpoints';
 import { global } from './global';
 import { host } from './host';
 import { codeIs } from './loose';

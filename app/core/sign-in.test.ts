@@ -35,6 +35,7 @@ describe('loginAuto', () => {
     page.phone.answerPost('login', ok({ vl_token: 'token-2' }));
     const onSuccess = vi.fn();
     page.base.loginAuto(onSuccess);
+    await vi.waitFor(() => expect(page.phone.posts()).toHaveLength(1));
     expect(page.phone.waitings().at(-1)).toMatchObject({ title: '正在登录...', open: true });
     await page.phone.flush();
     const [login] = page.phone.posts();
@@ -56,7 +57,7 @@ describe('loginAuto', () => {
   it('sends safe_info empty on a page that has not started the device-data wrapper', async () => {
     const page = await openPage({ signedIn: {} });
     page.base.loginAuto();
-    expect(page.phone.posts()[0]!.params.safe_info).toBe('');
+    await vi.waitFor(() => expect(page.phone.posts()[0]!.params.safe_info).toBe(''));
   });
 
   it.each([
@@ -110,6 +111,21 @@ describe('loginAuto', () => {
     expect([handler.mock.calls, page.phone.toasts()]).toEqual([[], []]);
   });
 
+  it.each([
+    ['no vl_token', ok()],
+    ['an empty vl_token', ok({ vl_token: '' })],
+  ])('a code-0 reply with %s is a failed sign-in: the old token stays', async (_case, reply) => {
+    const page = await openPage({ signedIn: {} });
+    page.phone.answerPost('login', reply);
+    const onSuccess = vi.fn();
+    const onFailure = vi.fn();
+    page.base.loginAuto(onSuccess, onFailure);
+    await page.phone.flush();
+    expect(page.phone.secure.get('accessToken')).toBe('token-1');
+    expect(page.phone.toasts()).toEqual(['登录失败，请稍后重试！']);
+    expect([onSuccess.mock.calls, onFailure.mock.calls]).toEqual([[], [[reply]]]);
+  });
+
   it('a failed call toasts both notices and calls the failure handler', async () => {
     const page = await openPage({ signedIn: {} });
     page.phone.failPost('login', { status: 0, message: 'down' });
@@ -139,11 +155,12 @@ describe('getAccessToken', () => {
     expect(page.phone.posts()).toEqual([]);
     page.base.request(`${page.base.global.baseAjaxUrl}/userInfo`, {}, () => {});
     page.base.request(`${page.base.global.baseAjaxUrl}/taskList`, {}, () => {});
+    await vi.waitFor(() => expect(page.phone.posts()).toHaveLength(3));
     const sent = page.phone.posts().map((p) => [p.address.split('/').at(-1), p.params.vl_token]);
     expect(sent).toEqual([
-      ['login', ''],
       ['userInfo', ''],
       ['taskList', ''],
+      ['login', ''],
     ]);
   });
 });

@@ -1,9 +1,13 @@
 // The silent sign-in from the stored sign-in data, and the access token it keeps.
-// One sign-in at a time per page: a caller that needs one while another is under way waits for
-// it, so several expired calls at once renew the token once.
+// One sign-in at a time in the whole app: the server ends the older tokens at every sign-in, so
+// two sign-ins that overlap could leave the dead token stored. A caller of this page that needs
+// one while another is under way joins it; across pages the sign-in runs under a lock shared by
+// every view, and a renewal that gets the lock after another page signed in takes that page's
+// token instead of signing in again.
 
-import { assertNever } from './assert-never';
-import { allUrl } from './endpoints';
+import { assertNever } from '../../contract/assert-never';
+import { allUrl } from '../../contract/endpoints';
+import type { LoginInfoRecord, ReplyRecord } from '../../contract/wire-records';
 import { loginEnum } from './enums';
 import { safeInfo } from './fmdevicemanagerplugin';
 import { global } from './global';
@@ -13,7 +17,6 @@ import { getPlatform } from './platform';
 import { request } from './request';
 import { readRecord, readText, removeKey, writeText } from './storage';
 import { ACCESS_TOKEN, ACTIVE_LOGIN_INFO, ACTIVE_USER } from './storage-keys';
-import type { LoginInfoRecord, ReplyRecord } from './types';
 import { clearUserInfo } from './user-state';
 
 export type SignInOutcome =
@@ -24,7 +27,12 @@ export type SignInOutcome =
   | { readonly kind: 'signed-out'; readonly reply: ReplyRecord }
   | { readonly kind: 'failed'; readonly value: unknown }
   /** Nothing stored to sign in with. */
-  | { readonly kind: 'impossible' };
+  | { readonly kind: 'impossible' }
+  /** Another page signed in meanwhile: the stored token is no longer the one the caller had. */
+  | { readonly kind: 'renewed-elsewhere' };
+
+/** The lock under which every page signs in. */
+export const SIGN_IN_LOCK = 'sign-in';
 
 const LOGIN_WAITING = '正在登录...';
 const LOGIN_REFUSED = '登录失败:';
@@ -63,6 +71,14 @@ export function signInParams(info: Partial<LoginInfoRecord>): Record<string, unk
   }
 }
 
+/** The token of a code-0 sign-in reply, or null: a reply without one is a failed sign-in. */
+export function tokenOf(reply: ReplyRecord): string | null {
+  const t = reply.vl_token;
+  return (typeof t === 'string' && t !== '') || (typeof t === 'number' && Number.isFinite(t))
+    ? String(t)
+    : null;
+}
+
 function startSignIn(): Promise<SignInOutcome> {
   const user = readText(ACTIVE_USER);
   const info = readRecord<Partial<LoginInfoRecord>>(ACTIVE_LOGIN_INFO);
@@ -74,44 +90,60 @@ function startSignIn(): Promise<SignInOutcome> {
   params.deviceid = global.deviceid;
   params.safe_info = safeInfo();
 
-  const p = new Promise<SignInOutcome>((resolve) => {
+  return new Promise<SignInOutcome>((resolve) => {
     const ui = host().ui;
     const waiting = ui.waiting(LOGIN_WAITING);
-    const finish = (o: SignInOutcome) => {
-      if (inFlight === p) inFlight = null;
-      resolve(o);
-    };
     request(
       global.baseAjaxUrl + allUrl.urlEnum.login,
       params,
       (reply) => {
         waiting.close();
-        if (codeIs(reply.returncode, 0)) {
-          writeText(ACCESS_TOKEN, String(reply.vl_token ?? ''));
-          finish({ kind: 'signed-in', reply });
+        const token = codeIs(reply.returncode, 0) ? tokenOf(reply) : null;
+        if (token !== null) {
+          writeText(ACCESS_TOKEN, token);
+          resolve({ kind: 'signed-in', reply });
+        } else if (codeIs(reply.returncode, 0)) {
+          // Storing an empty token would make every later call sign in again.
+          ui.toast(LOGIN_FAILED);
+          resolve({ kind: 'failed', value: reply });
         } else if (codeIs(reply.returncode, 10007)) {
           ui.toast(LOGIN_REFUSED + String(reply.returnmessage ?? ''));
-          finish({ kind: 'refused', reply });
+          resolve({ kind: 'refused', reply });
         } else {
           removeKey(ACCESS_TOKEN);
           clearUserInfo();
-          finish({ kind: 'signed-out', reply });
+          resolve({ kind: 'signed-out', reply });
         }
       },
       (value) => {
         waiting.close();
         ui.toast(LOGIN_FAILED);
-        finish({ kind: 'failed', value });
+        resolve({ kind: 'failed', value });
       },
     );
   });
-  inFlight = p;
-  return p;
 }
 
-/** The running sign-in of this page, or a new one. */
-export function signInSilently(): Promise<SignInOutcome> {
-  return inFlight ?? startSignIn();
+/**
+ * The running sign-in of this page, or a new one under the app's sign-in lock. With `staleToken`
+ * (the token the caller had, '' for none), a page that gets the lock and finds another token
+ * stored does not sign in: another page has just done so.
+ */
+export function signInSilently(staleToken?: string): Promise<SignInOutcome> {
+  if (inFlight) return inFlight;
+  const p = host()
+    .locks.exclusive(SIGN_IN_LOCK, (): Promise<SignInOutcome> => {
+      const stored = readText(ACCESS_TOKEN) ?? '';
+      if (staleToken !== undefined && stored !== '' && stored !== staleToken) {
+        return Promise.resolve({ kind: 'renewed-elsewhere' });
+      }
+      return startSignIn();
+    })
+    .finally(() => {
+      if (inFlight === p) inFlight = null;
+    });
+  inFlight = p;
+  return p;
 }
 
 /**
@@ -120,11 +152,14 @@ export function signInSilently(): Promise<SignInOutcome> {
  * True when a call can be repeated.
  */
 export function renewToken(sentToken: string): Promise<boolean> {
-  if (!inFlight) {
-    const stored = readText(ACCESS_TOKEN);
-    if (stored && stored !== sentToken) return Promise.resolve(true);
-  }
-  return signInSilently().then((o) => o.kind === 'signed-in');
+  const stored = readText(ACCESS_TOKEN);
+  if (!inFlight && stored && stored !== sentToken) return Promise.resolve(true);
+  return signInSilently(sentToken).then((o) => {
+    if (o.kind === 'signed-in') return true;
+    if (o.kind !== 'renewed-elsewhere') return false;
+    const now = readText(ACCESS_TOKEN);
+    return Boolean(now) && now !== sentToken;
+  });
 }
 
 /**
@@ -139,25 +174,32 @@ export function loginAuto(
   callbackSwitch?: unknown,
 ): void {
   const withHandlers = callbackSwitch === undefined || callbackSwitch === null;
-  void signInSilently().then((o) => {
-    if (!withHandlers) return;
-    switch (o.kind) {
-      case 'signed-in':
-        onSuccess?.(o.reply);
-        return;
-      case 'refused':
-        onFailure?.(o.reply.returncode);
-        return;
-      case 'failed':
-        onFailure?.(o.value);
-        return;
-      case 'signed-out':
-      case 'impossible':
-        return;
-      default:
-        assertNever(o);
-    }
-  });
+  // Without handlers nobody needs this reply, only a live token: one that another page stored
+  // while this one waited for the lock will do.
+  const staleToken = withHandlers ? undefined : (readText(ACCESS_TOKEN) ?? '');
+  void signInSilently(staleToken)
+    // Joined a renewal that took another page's token: a caller with handlers wants a reply.
+    .then((o) => (o.kind === 'renewed-elsewhere' && withHandlers ? signInSilently() : o))
+    .then((o) => {
+      if (!withHandlers) return;
+      switch (o.kind) {
+        case 'signed-in':
+          onSuccess?.(o.reply);
+          return;
+        case 'refused':
+          onFailure?.(o.reply.returncode);
+          return;
+        case 'failed':
+          onFailure?.(o.value);
+          return;
+        case 'signed-out':
+        case 'impossible':
+        case 'renewed-elsewhere':
+          return;
+        default:
+          assertNever(o);
+      }
+    });
 }
 
 /**

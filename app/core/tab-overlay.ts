@@ -1,8 +1,8 @@
 // The app-icon badge and the dimming layer over the launch page's tab bar.
 
+import { callText } from '../../contract/script-text';
 import { host } from './host';
 import { isIos } from './platform';
-import { callText } from './script-text';
 
 /** iOS only: the number on the app icon (none given: as the container decides). */
 export function setBadge(n?: number): void {

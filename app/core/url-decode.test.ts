@@ -19,4 +19,15 @@ describe('commonUrlDecode', () => {
     expect(commonUrlDecode(input)).toEqual({ rows: [{ t: '好', tags: ['A', ''] }], none: [], n: 0 });
     expect(input.rows[0]!.t).toBe('%E5%A5%BD');
   });
+
+  it.each([
+    ['at the top', '{"__proto__":{"isAdmin":"1"},"a":"%41"}'],
+    ['inside a list', '{"rows":[{"__proto__":{"isAdmin":"1"}}]}'],
+  ])('keeps a key "__proto__" %s as an own field, never as the prototype', (_where, json) => {
+    const reply = commonUrlDecode(JSON.parse(json) as Record<string, unknown>);
+    const rec = (json.includes('rows') ? (reply.rows as unknown[])[0] : reply) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(rec)).toBe(Object.prototype);
+    expect(rec.isAdmin).toBeUndefined();
+    expect(Object.getOwnPropertyDescriptor(rec, '__proto__')?.value).toEqual({ isAdmin: '1' });
+  });
 });

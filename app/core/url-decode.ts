@@ -24,9 +24,8 @@ function decodeValue(v: unknown): unknown {
 export function commonUrlDecode<T>(value: T): T {
   if (Array.isArray(value)) return value.map(decodeValue) as T;
   if (typeof value === 'object' && value !== null) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = decodeValue(v);
-    return out as T;
+    // Built from entries, so a key "__proto__" stays an own field and never becomes the prototype.
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, decodeValue(v)])) as T;
   }
   return decodeValue(value) as T;
 }

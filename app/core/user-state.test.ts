@@ -59,6 +59,22 @@ describe('the stored user', () => {
     expect(JSON.parse(page.phone.storage.get('ActiveUser')!).current_gold).toBe(50);
   });
 
+  it.each<[string, (p: Awaited<ReturnType<typeof openPage>>) => void, Record<string, unknown>]>([
+    ['after a sign-out', (p) => p.phone.storage.delete('ActiveUser'), { id: 7 }],
+    ['after another user signed in', (p) => p.phone.storage.set('ActiveUser', '{"id":8}'), { id: 7 }],
+    ['for another user than the one it was sent for', () => {}, { id: 8 }],
+  ])('getUserInfo drops a code-0 reply that lands %s', async (_case, meanwhile, fields) => {
+    const page = await openPage({ signedIn: { id: 7 } });
+    const onSuccess = vi.fn();
+    page.base.getUserInfo(onSuccess);
+    meanwhile(page);
+    const after = page.phone.storage.get('ActiveUser') ?? null;
+    page.phone.pendingPosts()[0]!.reply({ returncode: 0, returnmessage: '', current_gold: 9, ...fields });
+    await page.phone.flush();
+    expect(page.phone.storage.get('ActiveUser') ?? null).toBe(after);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
   it('getUserInfo signed out sends nothing', async () => {
     const page = await openPage();
     const handler = vi.fn();

@@ -1,7 +1,8 @@
 // The signed-in user and the system configuration: this page's copies in `base.global`, kept in
 // step with storage when the page asks.
 
-import { allUrl } from './endpoints';
+import { allUrl } from '../../contract/endpoints';
+import type { ReplyRecord, SystemConfigRecord, UserRecord } from '../../contract/wire-records';
 import { global } from './global';
 import { sendPlainGet } from './logout-notice';
 import { codeIs } from './loose';
@@ -9,7 +10,6 @@ import { getPlatform } from './platform';
 import { request } from './request';
 import { readRecord, removeKey, writeText } from './storage';
 import { ACTIVE_ALIPAY, ACTIVE_CONFIG, ACTIVE_USER } from './storage-keys';
-import type { ReplyRecord, SystemConfigRecord, UserRecord } from './types';
 
 const noop = () => {};
 
@@ -44,7 +44,8 @@ export function getStorageConfig(): void {
 
 /**
  * Refreshes the stored user from the server (signed in only). Code 0 stores the record and
- * calls `onSuccess` with it; another code changes nothing and calls nobody.
+ * calls `onSuccess` with it; another code changes nothing and calls nobody. So does a reply that
+ * lands after a sign-out or a change of user: it would write back a user who is gone.
  * @example base.getUserInfo((u) => showGold(u.current_gold), () => {})
  */
 export function getUserInfo(
@@ -52,11 +53,17 @@ export function getUserInfo(
   onFailure?: (value?: unknown) => void,
 ): void {
   if (!(global.userid > 0)) return;
+  const sentFor = global.userid;
+  const stillSignedIn = (reply: ReplyRecord) => {
+    const stored = getStorageUserInfo();
+    const replyId = reply.id === undefined ? sentFor : idOf(reply as Partial<UserRecord>);
+    return stored !== null && idOf(stored) === sentFor && replyId === sentFor;
+  };
   request(
     global.baseAjaxUrl + allUrl.urlEnum.userInfo,
     {},
     (reply) => {
-      if (!codeIs(reply.returncode, 0)) return;
+      if (!codeIs(reply.returncode, 0) || !stillSignedIn(reply)) return;
       const { returnmessage: _message, '': _unnamed, ...fields } = reply;
       const user = fields as unknown as UserRecord;
       setUserInfo(user);

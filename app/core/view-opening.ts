@@ -2,6 +2,7 @@
 // its opener's guards set: after a while the guards are released and the error page is shown
 // in its place.
 
+import { pagePaths } from '../../contract/app-paths';
 import type { Anim, Off, View } from '../../host/api';
 import { rootPage } from './page-address';
 
@@ -38,7 +39,7 @@ export function showWhenLoaded(view: View, anim: Anim, done: () => void): Off {
       offError();
       void view.show(anim);
     });
-    view.loadURL(rootPage('error'));
+    view.loadURL(rootPage(pagePaths.error));
   }, OPEN_TIMEOUT_MS);
   return finish;
 }

@@ -1,8 +1,8 @@
 // `login/bind_mobile`: binds a mobile number to the signed-in account.
 
 import { html } from 'lit-html';
+import { allUrl } from '../../contract/endpoints';
 import { startPage } from '../core/base';
-import { allUrl } from '../core/endpoints';
 import { global } from '../core/global';
 import { host } from '../core/host';
 import { getStorageUserInfo, setUserInfo } from '../core/user-state';

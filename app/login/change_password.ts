@@ -2,8 +2,8 @@
 // is left as it is.
 
 import { html } from 'lit-html';
+import { allUrl } from '../../contract/endpoints';
 import { startPage } from '../core/base';
-import { allUrl } from '../core/endpoints';
 import { global } from '../core/global';
 import { host } from '../core/host';
 import { md5 } from '../core/md5';

@@ -2,7 +2,7 @@
 // `verifyCode`, and whether an error reply ends the countdown. One table, so the six forms
 // cannot drift apart.
 
-import { allUrl } from '../core/endpoints';
+import { allUrl } from '../../contract/endpoints';
 import { codeEnum } from '../core/enums';
 import { global } from '../core/global';
 import { host } from '../core/host';

@@ -3,12 +3,12 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
-import { assertNever } from '../core/assert-never';
+import { assertNever } from '../../contract/assert-never';
+import type { ReplyRecord } from '../../contract/wire-records';
 import type { ParamRecord } from '../core/global';
 import { host } from '../core/host';
 import { codeIs } from '../core/loose';
 import { request } from '../core/request';
-import type { ReplyRecord } from '../core/types';
 import { type CodeForm, codeButton } from './code-request';
 
 /** Returns `draw`, which renders `view()` into the page's #page element. */

@@ -1,6 +1,9 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { OAuthService } from '../../host/api';
 import { openPage } from '../core/page-under-test';
+
+const md5Hex = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 const DIGEST_123456 = 'e10adc3949ba59abbe56e057f20f883e';
 const signInReply = (fields: Record<string, unknown> = {}) => ({
@@ -65,8 +68,12 @@ describe('sign-in by mobile and password', () => {
   });
 
   it.each([
-    ['remembered', '1', { mobile: '13800000001', password: DIGEST_123456 }],
-    ['not remembered', '0', { mobile: '13800000001' }],
+    [
+      'remembered: the mask, never the stored digest',
+      '1',
+      { mobile: '13800000001', password: '\u2022'.repeat(8) },
+    ],
+    ['not remembered: the number only', '0', { mobile: '13800000001' }],
   ])('refills the form when %s', async (_case, remember, expected) => {
     const { phone, login } = await modulePage();
     phone.answerPost('login', signInReply());
@@ -74,22 +81,57 @@ describe('sign-in by mobile and password', () => {
     login.login('mobile', remember);
     await phone.flush();
     expect(login.getLoginInfo()).toEqual(expected);
+    expect(JSON.stringify(login.getLoginInfo())).not.toContain(DIGEST_123456);
   });
 
-  it.each([
-    ['unchanged, it is sent as stored, not digested again', DIGEST_123456, DIGEST_123456],
-    ['edited, the new text is digested', '654321', 'c33367701511b4f6020ec61ded352059'],
-  ])('a refilled password %s', async (_case, typed, sent) => {
-    const { phone, login } = await modulePage();
+  function remembered(phone: Awaited<ReturnType<typeof modulePage>>['phone']) {
     phone.secure.set(
       'ActiveLoginInfo',
       JSON.stringify({ type: 0, mobile: '13800000001', rpassword: DIGEST_123456, remember: '1' }),
     );
-    const info = login.getLoginInfo();
-    expect(info?.password).toBe(DIGEST_123456);
-    login.setRegisterParam(info!.mobile, typed, '');
+  }
+
+  it.each([
+    ['the unchanged mask sends the stored credential', '13800000001', null, DIGEST_123456],
+    [
+      'an edited mask sends the digest of the new text',
+      '13800000001',
+      '654321',
+      'c33367701511b4f6020ec61ded352059',
+    ],
+    // The digest is no password: typed, it is digested like any text.
+    ['the digest typed as text is digested again', '13800000001', DIGEST_123456, md5Hex(DIGEST_123456)],
+  ])('a refilled password: %s', async (_case, mobile, typed, sent) => {
+    const { phone, login } = await modulePage();
+    remembered(phone);
+    const info = login.getLoginInfo()!;
+    const field =
+      typed === null ? info.password! : login.editPassword(info.password!, `${info.password}${typed}`, typed);
+    login.setRegisterParam(mobile, field, '');
     login.login('mobile', '1');
     expect(phone.posts()[0]!.params.password).toBe(sent);
+  });
+
+  it('the mask with another number stands for no password', async () => {
+    const { phone, login } = await modulePage();
+    remembered(phone);
+    login.setRegisterParam('13800000002', login.getLoginInfo()!.password!, '');
+    login.login('mobile', '1');
+    expect(phone.posts()).toEqual([]);
+    expect(phone.dialogs().map((d) => d.message)).toEqual(['请填写密码！']);
+  });
+
+  it.each([
+    ['a keystroke replaces the whole mask by the key', 'x', 'x', 'x'],
+    ['a paste replaces the whole mask by the pasted text', 'pw12', 'pw12', 'pw12'],
+    ['a deletion clears the mask', '', null, ''],
+  ])('%s', async (_case, added, inserted, result) => {
+    const { login } = await modulePage();
+    const mask = '\u2022'.repeat(8);
+    const after = added === '' ? mask.slice(0, -1) : `${mask.slice(0, 3)}${added}${mask.slice(3)}`;
+    expect(login.editPassword(mask, after, inserted)).toBe(result);
+    // Once the mask is gone, edits are the text as typed.
+    expect(login.editPassword(result, `${result}y`, 'y')).toBe(`${result}y`);
   });
 });
 
@@ -148,6 +190,23 @@ describe('what the module checks before signing in or registering', () => {
     act(login);
     expect(phone.posts()).toEqual([]);
     expect(phone.dialogs().map((d) => d.message)).toEqual([message]);
+  });
+});
+
+describe('a code-0 reply without a token', () => {
+  it.each<[string, (l: Awaited<ReturnType<typeof modulePage>>['login']) => void]>([
+    ['signing in', (l) => l.login('mobile', '1')],
+    ['registering', (l) => l.register(0)],
+  ])('signs nobody in when %s, and says so', async (_case, act) => {
+    const { phone, login } = await modulePage();
+    login.setRegisterParam('13800000001', '123456', '1234');
+    phone.answerPost('login', signInReply({ vl_token: '' }));
+    phone.answerPost('register', signInReply({ vl_token: undefined }));
+    act(login);
+    await phone.flush();
+    expect(['accessToken', 'ActiveLoginInfo'].filter((k) => phone.secure.has(k))).toEqual([]);
+    expect(phone.storage.has('ActiveUser')).toBe(false);
+    expect(phone.dialogs().at(-1)).toMatchObject({ kind: 'alert', message: '登录失败，请稍后重试！' });
   });
 });
 

@@ -4,8 +4,9 @@
 // data for the silent sign-in, and the sign-in page closed so its opener refreshes.
 // One copy per page, like `base`; its kept values live only in that page.
 
+import { allUrl } from '../../contract/endpoints';
+import type { LoginInfoRecord, LoginStyle, ReplyRecord, UserRecord } from '../../contract/wire-records';
 import type { OAuthService } from '../../host/api';
-import { allUrl } from '../core/endpoints';
 import { loginEnum } from '../core/enums';
 import { safeInfo } from '../core/fmdevicemanagerplugin';
 import { global } from '../core/global';
@@ -15,9 +16,9 @@ import { codeIs } from '../core/loose';
 import { md5 } from '../core/md5';
 import { getPlatform } from '../core/platform';
 import { request } from '../core/request';
+import { tokenOf } from '../core/sign-in';
 import { readRecord, writeText } from '../core/storage';
 import { ACCESS_TOKEN, ACTIVE_LOGIN_INFO, IS_NEW_USER } from '../core/storage-keys';
-import type { LoginInfoRecord, LoginStyle, ReplyRecord, UserRecord } from '../core/types';
 import { initUserInfo, setUserInfo } from '../core/user-state';
 
 /** The sign-in styles as the panel names them (the ids of its buttons). */
@@ -45,6 +46,7 @@ export const MESSAGES = {
   oauthCancelled: '已取消登录',
   oauthFailed: '授权登录失败：',
   noService: '暂不支持该登录方式',
+  noToken: '登录失败，请稍后重试！',
 } as const;
 
 const MOBILE = /^1\d{10}$/;
@@ -54,9 +56,14 @@ const OAUTH_CANCELLED = -2;
 /** Reply fields that are secrets or about this reply only: never part of the stored user. */
 const NOT_USER_FIELDS = ['returnmessage', '', 'vl_token', 'auto_code', 'is_new'];
 
+/**
+ * What `getLoginInfo` puts in the password field for a remembered password. The stored
+ * credential is a digest that the server takes as the password itself, so it never goes into
+ * the page: the mask stands for it, and only the unchanged mask is sent as it.
+ */
+export const PASSWORD_MASK = '\u2022'.repeat(8);
+
 const kept = { mobile: '', password: '', code: '', invite: '' };
-/** The digest that getLoginInfo put into the form: sent as it is while the field still holds it. */
-let refilledDigest: string | null = null;
 let busy = false;
 
 function alert(text: string): void {
@@ -85,9 +92,27 @@ function setContastcodeParam(invite: string): void {
   kept.invite = String(invite ?? '');
 }
 
-/** The password credential: the refilled digest unchanged, anything typed digested once. */
-function credential(): string {
-  return refilledDigest !== null && kept.password === refilledDigest ? refilledDigest : md5(kept.password);
+/**
+ * The password field's text after an edit: while it holds the mask, any edit replaces the whole
+ * mask by what the edit typed or pasted (`inserted`), so no part of the mask is kept.
+ * @example s.password = login.editPassword(s.password, input.value, (e as InputEvent).data)
+ */
+function editPassword(before: string, after: string, inserted?: string | null): string {
+  if (before !== PASSWORD_MASK || after === PASSWORD_MASK) return after;
+  return inserted ?? '';
+}
+
+/** The remembered credential of `mobile`, or null when none is stored for that number. */
+function rememberedCredential(mobile: string): string | null {
+  const info = readRecord<Partial<StoredLoginInfo>>(ACTIVE_LOGIN_INFO);
+  if (!info || !codeIs(info.type, loginEnum.LOGIN_STYLE_MOBILE) || info.remember !== '1') return null;
+  if (info.mobile !== mobile || typeof info.rpassword !== 'string' || info.rpassword === '') return null;
+  return info.rpassword;
+}
+
+/** The password credential: the unchanged mask stands for the remembered one; typed text is digested. */
+function credential(): string | null {
+  return kept.password === PASSWORD_MASK ? rememberedCredential(kept.mobile) : md5(kept.password);
 }
 
 function deviceParams(): Record<string, unknown> {
@@ -156,8 +181,10 @@ function post(
     (reply) => {
       waiting.close();
       busy = false;
-      if (codeIs(reply.returncode, 0)) done(reply);
-      else alert(String(reply.returnmessage ?? ''));
+      if (!codeIs(reply.returncode, 0)) alert(String(reply.returnmessage ?? ''));
+      // Without a token nobody is signed in: storing an empty one would sign in again on every call.
+      else if (tokenOf(reply) === null) alert(MESSAGES.noToken);
+      else done(reply);
     },
     () => {
       // The road has told the user already.
@@ -169,12 +196,13 @@ function post(
 
 function signInByPassword(remember: unknown): void {
   if (!checkMobile()) return;
-  if (kept.password === '') {
+  const password = kept.password === '' ? null : credential();
+  // The mask of another number's password stands for nothing.
+  if (password === null) {
     alert(MESSAGES.noPassword);
     return;
   }
   const mobile = kept.mobile;
-  const password = credential();
   const type = loginEnum.LOGIN_STYLE_MOBILE;
   post('login', { style: type, mobile, password }, MESSAGES.signingIn, (reply) =>
     signedIn(
@@ -313,16 +341,15 @@ function register(style: unknown): void {
 }
 
 /**
- * What fills the sign-in form: the stored `mobile`, and `password` (the credential as stored,
- * a digest) when it was remembered. Null when nothing is stored.
+ * What fills the sign-in form: the stored `mobile`, and `password` = `PASSWORD_MASK` when the
+ * password was remembered (never the credential itself). Null when nothing is stored.
  */
 function getLoginInfo(): { mobile: string; password?: string } | null {
   const info = readRecord<Partial<StoredLoginInfo>>(ACTIVE_LOGIN_INFO);
   if (!info || typeof info.mobile !== 'string' || info.mobile === '') return null;
-  const remembered =
-    codeIs(info.type, loginEnum.LOGIN_STYLE_MOBILE) && info.remember === '1' && !!info.rpassword;
-  refilledDigest = remembered ? String(info.rpassword) : null;
-  return remembered ? { mobile: info.mobile, password: String(info.rpassword) } : { mobile: info.mobile };
+  return rememberedCredential(info.mobile) === null
+    ? { mobile: info.mobile }
+    : { mobile: info.mobile, password: PASSWORD_MASK };
 }
 
 export const login = {
@@ -332,5 +359,6 @@ export const login = {
   login: signIn,
   register,
   getLoginInfo,
+  editPassword,
   logoutAll,
 };

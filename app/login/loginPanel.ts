@@ -51,7 +51,8 @@ function view() {
         <input id="password" type="password" placeholder="请输入密码" autocomplete="current-password" .value=${s.password} @input=${(
           e: Event,
         ) => {
-          s.password = inputValue(e);
+          s.password = login.editPassword(s.password, inputValue(e), (e as InputEvent).data);
+          draw();
         }} />
       </div>
       ${codeRow(s, { hidden: s.tab !== 1, autocomplete: 'one-time-code' })}

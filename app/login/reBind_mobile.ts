@@ -2,8 +2,8 @@
 // the page (extras, or `oldCode` in its address).
 
 import { html } from 'lit-html';
+import { allUrl } from '../../contract/endpoints';
 import { startPage } from '../core/base';
-import { allUrl } from '../core/endpoints';
 import { global } from '../core/global';
 import { host } from '../core/host';
 import { getQueryString } from '../core/query-string';

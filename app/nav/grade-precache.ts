@@ -5,13 +5,10 @@
 import { allUrl, base } from '../core/base';
 import { host } from '../core/host';
 import { codeIs } from '../core/loose';
+import { pictureAddress } from '../core/picture-address';
 import { navGlobal } from './nav-global';
 
 export const NEXT_LEVEL_FAILED = '获取下一等级信息失败！';
-
-function isWebAddress(v: unknown): v is string {
-  return typeof v === 'string' && /^https?:\/\//i.test(v.trim());
-}
 
 function release(): void {
   navGlobal.dueDownloadFlag = true;
@@ -68,13 +65,14 @@ export function dueDownload(): void {
         release();
         return;
       }
-      if (!isWebAddress(reply.upgrade_image)) {
-        // Only a web address is fetched; the next run asks again.
+      // A path is on the image host, as every picture the server names; only none at all fails.
+      const address = pictureAddress(reply.upgrade_image, base.global.baseImageUrl);
+      if (address === null) {
         h.ui.toast(NEXT_LEVEL_FAILED);
         release();
         return;
       }
-      download(base.global.gradeImg.dynamic, reply.upgrade_image.trim(), name);
+      download(base.global.gradeImg.dynamic, address, name);
     },
     () => {
       h.ui.toast(NEXT_LEVEL_FAILED);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { UserRecord } from '../../contract/wire-records';
 import type { Platform } from '../../host/api';
 import { openPage } from '../core/page-under-test';
-import type { UserRecord } from '../core/types';
 import { NAV_LOCK_LIMIT_MS } from './tab-switch';
 
 const NAV_URL = 'http://127.0.0.1:8080/www/nav.html';
@@ -353,6 +353,23 @@ describe('the level picture pre-cache', () => {
   });
 
   it.each([
+    ['a path', 'static/grade/LV3.gif', 'static/grade/LV3.gif'],
+    ['a rooted path', '/static/grade/LV3.gif', 'static/grade/LV3.gif'],
+    ['another scheme, only a path there', 'javascript:x', 'javascript:x'],
+  ])('fetches %s from the image base and toasts nothing', async (_case, picture, path) => {
+    const n = await startNav({ signedIn: LEVEL_USER });
+    const downloads: string[] = [];
+    n.phone.answerDownload((url) => {
+      downloads.push(url);
+      return { status: 200 };
+    });
+    await n.reply('nextlevel', { ...next, upgrade_image: picture });
+    expect(downloads).toEqual([n.page.base.global.baseImageUrl + path]);
+    expect(n.phone.toasts()).toEqual([]);
+    expect(n.phone.storage.get('gradeImgNumKey')).toBe('LV2');
+  });
+
+  it.each([
     [
       'another code toasts its message',
       'reply',
@@ -361,9 +378,9 @@ describe('the level picture pre-cache', () => {
     ],
     ['a failed call toasts its own text', 'fail', undefined, '获取下一等级信息失败！'],
     [
-      'a picture that is no web address is not fetched',
+      'a reply without a picture toasts the failure',
       'reply',
-      { ...next, upgrade_image: 'javascript:x' },
+      { ...next, upgrade_image: '' },
       '获取下一等级信息失败！',
     ],
   ] as const)('%s and tries again next time', async (_case, kind, reply, toast) => {

@@ -1,10 +1,10 @@
 // Tab pages: created on their tab's first tap (the home page at start-up), kept for the run
 // above the bar, and shown again without animation on later taps.
 
+import { callText } from '../../contract/script-text';
 import type { Off, View, ViewStyle } from '../../host/api';
 import { base } from '../core/base';
 import { host } from '../core/host';
-import { callText } from '../core/script-text';
 import { showWhenLoaded } from '../core/view-opening';
 import { dueDownload } from './grade-precache';
 import { HOME_PAGE, navGlobal } from './nav-global';

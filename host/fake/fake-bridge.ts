@@ -3,7 +3,7 @@
 // until the test answers it by hand (so a test picks the order of overlapping replies).
 // Synchronous calls answer at once from their responder, or throw as a missing action does.
 
-import type { NativeBridge, Platform } from '../api';
+import type { Platform, UncheckedNativeBridge } from '../api';
 import type { CallLog } from './call-log';
 import { snapshot } from './call-log';
 
@@ -40,7 +40,7 @@ export interface PendingPost {
 }
 
 export interface FakeBridge {
-  forView(viewId: string, isClosed: () => boolean): NativeBridge;
+  forView(viewId: string, isClosed: () => boolean): UncheckedNativeBridge;
   respond(service: string, action: string, responder: NativeResponder): void;
   answerPost(
     keyOrPath: string,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Platform } from '../api';
+import type { Platform, UncheckedNativeBridge } from '../api';
 import { fakeHost } from './fake-host';
 
 describe('fake views', () => {
@@ -108,14 +108,13 @@ describe('fake dialogs', () => {
 describe('fake native bridge', () => {
   it('answers asynchronous calls on flush, once, and leaves unanswered ones pending', async () => {
     const phone = fakeHost();
+    // Services of any name: the fake answers whatever a test sets up.
+    const native = phone.host.native as UncheckedNativeBridge;
     const ok = vi.fn();
     phone.answerNative('SizePlugin', 'sizeOpen', () => ({ ok: 120, complete: 'done' }));
     const complete = vi.fn();
-    phone.host.native.exec('SizePlugin', 'sizeOpen', [
-      phone.host.native.callbackId(ok, undefined, complete),
-      'a.jpg',
-    ]);
-    phone.host.native.exec('SmsPlugin', 'searchMessageOpen', [phone.host.native.callbackId(ok), 'url', 7]);
+    native.exec('SizePlugin', 'sizeOpen', [native.callbackId(ok, undefined, complete), 'a.jpg']);
+    native.exec('SmsPlugin', 'searchMessageOpen', [native.callbackId(ok), 'url', 7]);
     expect(ok).not.toHaveBeenCalled();
     await phone.flush();
     expect(ok).toHaveBeenCalledExactlyOnceWith(120);
@@ -127,6 +126,8 @@ describe('fake native bridge', () => {
     const phone = fakeHost();
     phone.answerNative('Utilplugin', 'getFingerprint', () => 'fp-1');
     expect(phone.host.native.execSync('Utilplugin', 'getFingerprint', [])).toBe('fp-1');
+    // A page cannot even write this call; one that arrives anyway throws.
+    // @ts-expect-error: 'nothing' is no action of Utilplugin
     expect(() => phone.host.native.execSync('Utilplugin', 'nothing', [])).toThrow(/Utilplugin\.nothing/);
   });
 
@@ -157,7 +158,16 @@ describe('fake native bridge', () => {
       { password: 'e10adc', mobile: '138' },
     ]);
     phone.host.secure.setItem('accessToken', 'tok-secret');
+    phone.host.native.exec('PostRequestPlugin', 'postRequestOpen', [
+      phone.host.native.callbackId(),
+      'http://api/register',
+      { mobile: '13900000001', parent_account: '100007' },
+    ]);
+    phone.host.storage.setItem('ActiveUser', '{"mobile":"13900000001"}');
     const text = phone.printout().join('\n');
-    expect(text).not.toMatch(/e10adc|138|tok-secret/);
+    expect(text).not.toMatch(/e10adc|138|tok-secret|13900000001|100007/);
+    expect(text).toContain('/login (parameters not logged)');
+    expect(text).toContain('{"mobile":"*******0001","parent_account":"**0007"}');
+    expect(text).toContain('\\"mobile\\":\\"*******0001\\"');
   });
 });

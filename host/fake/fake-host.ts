@@ -9,10 +9,12 @@
 //   phone.answerPost('taskDetail', { returncode: 0, returnmessage: '', title: '任务' });
 //   … ; await phone.flush();
 
+import { pagePaths } from '../../contract/app-paths';
 import type {
   AndroidIntent,
   ExposedRoutines,
   Host,
+  NativeBridge,
   NetworkType,
   OAuthService,
   Off,
@@ -25,7 +27,7 @@ import type {
   View,
   ViewStyle,
 } from '../api';
-import { redactParams } from '../shell/log';
+import { maskNumbers, paramsForLog } from '../shell/log';
 import { type CallLog, type CallRecord, createCallLog } from './call-log';
 import {
   createFakeBridge,
@@ -41,6 +43,7 @@ import {
   type ToastRecord,
   type WaitingRecord,
 } from './fake-dialogs';
+import { createFakeLocks } from './fake-locks';
 import { createViewWorld, type FakeView, TEST_CALLER } from './fake-views';
 
 export type { NativeCall, NativeOutcome, PendingPost } from './fake-bridge';
@@ -146,6 +149,8 @@ export interface FakePhone {
   answerUpload(fn: (url: string) => { status: number; responseText: string }): void;
   /** Plain GETs (fire-and-forget notices). */
   gets(): string[];
+  /** The id of the view holding the lock `name`, or null. */
+  lockHolder(name: string): string | null;
 
   readonly storage: Map<string, string>;
   readonly secure: Map<string, string>;
@@ -212,6 +217,7 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
 
   const dialogs = createFakeDialogs(calls);
   const bridge = createFakeBridge(calls, () => platform);
+  const locks = createFakeLocks(calls);
   const pageId = opts.page?.id ?? DEFAULT_PAGE_ID;
   const world = createViewWorld(calls, (id) =>
     id === pageId && typeof document !== 'undefined' ? document : null,
@@ -220,7 +226,7 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
   world.onClosed((id) => dialogs.closeWaitingsOf(id));
 
   const appId = opts.appId ?? 'velinor';
-  const launch = world.create(null, 'nav', appId, {}, {});
+  const launch = world.create(null, pagePaths.launch, appId, {}, {});
   world.fireLoaded(launch);
   void world.seenBy(null, launch).show('none');
   const page = world.create(
@@ -441,7 +447,8 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
           state.intents.push({ ...i });
         },
       },
-      native: bridge.forView(viewId, isClosed),
+      native: bridge.forView(viewId, isClosed) as NativeBridge,
+      locks: locks.forView(viewId, isClosed, (cb) => own.on('close', cb)),
       expose(routines: ExposedRoutines) {
         rec('expose', [Object.keys(routines)]);
         world.expose(view, routines);
@@ -548,6 +555,7 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
       uploadAnswer = fn;
     },
     gets: () => getsSent,
+    lockHolder: (name) => locks.holder(name),
 
     storage,
     secure,
@@ -561,7 +569,8 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
           transferQueue.shift()!();
           busy = true;
         }
-        for (let i = 0; i < 20; i++) await Promise.resolve();
+        // Enough turns for a lock handed from one view to the next to reach its next call.
+        for (let i = 0; i < 100; i++) await Promise.resolve();
         if (!busy && !bridge.deliver() && transferQueue.length === 0) return;
       }
       throw new Error(
@@ -572,9 +581,9 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
       return calls.all().map((c) => {
         if (c.api === 'native.exec' && c.args[0] === 'PostRequestPlugin') {
           const address = String(c.args[2]);
-          return `${c.viewId} native.exec PostRequestPlugin ${address} ${JSON.stringify(redactParams(address, c.args[3]))}`;
+          return `${c.viewId} native.exec PostRequestPlugin ${address} ${paramsForLog(address, c.args[3])}`;
         }
-        return `${c.viewId} ${c.api} ${JSON.stringify(c.args)}`;
+        return maskNumbers(`${c.viewId} ${c.api} ${JSON.stringify(c.args)}`);
       });
     },
   };

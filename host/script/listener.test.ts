@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { callText } from './call-text';
+import { callText } from '../../contract/script-text';
 import { createScriptListener } from './listener';
 
 const APP = 'http://127.0.0.1:8080';

@@ -6,7 +6,7 @@
 // location's are own properties of Location, so only functions the page wrote count, and a
 // member only of a plain record.
 
-import { parseScript, type ScriptCall } from './parse';
+import { parseScript, type ScriptCall } from '../../contract/script-parse';
 
 export type ListenerOutcome = 'ran' | 'ignored' | 'refused';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { callText } from '../../contract/script-text';
 import type { ExposedRoutines } from '../api';
-import { callText } from './call-text';
 import { createScriptRunner, type ScriptRunner } from './runner';
 
 interface Target {

@@ -1,8 +1,8 @@
 // Runs script texts in views: parsed once on sending, queued per target until its page has
 // loaded, then dispatched in order to the routines that page exposed. Nothing is evaluated.
 
+import { parseScript, type ScriptCall } from '../../contract/script-parse';
 import type { ExposedRoutines } from '../api';
-import { parseScript, type ScriptCall } from './parse';
 
 export interface ScriptRunnerHooks<T> {
   /** How the target is named in log lines. */

@@ -3,7 +3,7 @@
 // progress monitor, which reads it from here). The panel decides what each answers.
 
 import { html } from 'lit-html';
-import { assertNever } from '../shell/assert-never';
+import { assertNever } from '../../contract/assert-never';
 import { log } from '../shell/log';
 import { panelSectionChanged, registerPanelSection } from '../shell/panel-sections';
 import { registerNativeService } from './registry';

@@ -3,21 +3,14 @@
 // iOS, a parsed record on Android. The bridge starts it on the task after the page's call, as a
 // phone's native code does the network work off the page's thread.
 
-import { assertNever } from '../shell/assert-never';
-import { log, redactParams } from '../shell/log';
+import { assertNever } from '../../contract/assert-never';
+import type { PostFailure, PostReplyBody } from '../../contract/native-services';
+import { log, paramsForLog } from '../shell/log';
 import { type AsyncReply, registerNativeService, type ServiceContext } from './registry';
 
 /** What the developer panel can make the road do instead of (or before) a real POST. */
 export type PostMode =
   { kind: 'real' } | { kind: 'offline' } | { kind: 'delay'; ms: number } | { kind: 'empty' };
-
-/** What a failed POST hands to the page's failure handler. */
-export interface PostFailure {
-  /** The HTTP status; 0 when no reply came. */
-  status: number;
-  message: string;
-  [field: string]: unknown;
-}
 
 export const POST_TIMEOUT_MS = 20_000;
 
@@ -93,7 +86,7 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-type Outcome = { ok: true; value: unknown } | { ok: false; failure: PostFailure };
+type Outcome = { ok: true; value: PostReplyBody } | { ok: false; failure: PostFailure };
 
 function failed(status: number, message: string, fields: Record<string, unknown> = {}): Outcome {
   return { ok: false, failure: { ...fields, status, message } };
@@ -161,7 +154,7 @@ async function run(args: unknown[], reply: AsyncReply, ctx: ServiceContext): Pro
     return;
   }
   const { address, params } = checked;
-  log('post', `${pathOf(address)} ${JSON.stringify(redactParams(address, params))} (${mode.kind})`);
+  log('post', `${pathOf(address)} ${paramsForLog(address, params)} (${mode.kind})`);
   let result: Outcome;
   try {
     result = await outcome(address, params, ctx);

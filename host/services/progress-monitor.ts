@@ -4,6 +4,7 @@
 // native upgrade dialog. A browser cannot install or watch apps; this says so in the log.
 
 import { html } from 'lit-html';
+import type { UseTimeReport } from '../../contract/native-services';
 import { log } from '../shell/log';
 import { answerDeviceId } from './device-ids';
 import { setNativeScreen } from './native-screen';
@@ -151,7 +152,7 @@ function download(seq: number, api: string): SimDownload {
   return d;
 }
 
-function useTimeReply(app: SimApp | undefined): unknown {
+function useTimeReply(app: SimApp | undefined): UseTimeReport {
   if (!app?.installed || !(app.useSeconds > 0)) return undefined;
   return { ProcessUseTime: state.monitorMode === 'phone-text' ? String(app.useSeconds) : app.useSeconds };
 }

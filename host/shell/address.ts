@@ -2,7 +2,7 @@
 // relative to the calling page or, with a leading "/", to the app root; a path without an
 // extension is the page's ".html". Outside pages must be http(s); other schemes never load.
 
-export const APP_ROOT_PATH = '/www/';
+import { APP_ROOT_PATH, pagePaths } from '../../contract/app-paths';
 
 export type Resolved =
   { readonly ok: true; readonly url: string } | { readonly ok: false; readonly reason: string };
@@ -52,7 +52,7 @@ export function appPagePath(url: string, origin: string): string | null {
 }
 
 /** The launch page named in the shell's query: only a relative page path. */
-export function launchAddress(query: string | null, fallback = 'nav'): string {
+export function launchAddress(query: string | null, fallback: string = pagePaths.launch): string {
   if (query === null || query === '') return fallback;
   const ok =
     !SCHEME.test(query) &&

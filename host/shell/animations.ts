@@ -1,27 +1,10 @@
 // The container's show animations, played with the Web Animations API. Hiding or closing with
 // 'auto' plays the view's opening animation backwards.
 
-import type { Anim } from '../api';
-import { assertNever } from './assert-never';
-
-export type ConcreteAnim = Exclude<Anim, 'auto'>;
+import type { ConcreteAnim } from '../../contract/animations';
+import { assertNever } from '../../contract/assert-never';
 
 export const DEFAULT_DURATION_MS = 300;
-
-const ANIMS: readonly string[] = [
-  'slide-in-right',
-  'slide-in-bottom',
-  'pop-in',
-  'fade-in',
-  'zoom-out',
-  'zoom-fade-out',
-  'none',
-  'auto',
-];
-
-export function isAnim(v: unknown): v is Anim {
-  return typeof v === 'string' && ANIMS.includes(v);
-}
 
 /** The keyframes of an opening; a closing plays them in reverse. */
 export function openingKeyframes(anim: ConcreteAnim): Keyframe[] {

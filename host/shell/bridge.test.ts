@@ -1,7 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../api';
 import { setPostMode } from '../services/post-request';
-import { type AsyncReply, registerNativeService, type ServiceContext } from '../services/registry';
+import {
+  type AsyncReply,
+  type NativeService,
+  registerNativeService,
+  type ServiceContext,
+} from '../services/registry';
 import { createBridge, describeArgs } from './bridge';
 import { logEntries } from './log';
 
@@ -13,8 +18,11 @@ async function settle(): Promise<void> {
 let held: AsyncReply | null = null;
 let seen: { args: unknown[]; ctx: ServiceContext } | null = null;
 
+// The probe is no service of the app: registered unchecked, as no service file may be.
+const registerProbe = registerNativeService as (name: string, service: NativeService) => void;
+
 beforeAll(() => {
-  registerNativeService('BridgeProbe', {
+  registerProbe('BridgeProbe', {
     async: {
       echo(args, reply, ctx) {
         seen = { args, ctx };

@@ -6,11 +6,14 @@
 // the call, and the service's work starts on a later task, never in the caller's turn. So a page
 // may make its background calls before drawing without the drawing waiting for them.
 
-import type { NativeBridge, Platform } from '../api';
+import type { Platform, UncheckedNativeBridge } from '../api';
 import { type AsyncReply, nativeService, type ServiceContext } from '../services/registry';
-import { log, redactParams } from './log';
+import { log, paramsForLog } from './log';
 
-import.meta.glob(['../services/*.ts', '!../services/*.test.ts', '!../services/registry.ts'], { eager: true });
+import.meta.glob(
+  ['../services/*.ts', '!../services/*.test.ts', '!../services/*.typecheck.ts', '!../services/registry.ts'],
+  { eager: true },
+);
 
 type Handler = (v: unknown) => void;
 
@@ -28,7 +31,7 @@ export function describeArgs(service: string, args: readonly unknown[]): string 
   if (MASKED_ARGS.has(service)) return `(${args.length} arguments, masked)`;
   if (service === 'PostRequestPlugin') {
     const [address, params] = args;
-    return `${addressPath(address)} ${JSON.stringify(redactParams(String(address), params))}`;
+    return `${addressPath(address)} ${paramsForLog(String(address), params)}`;
   }
   const text = args.map((a) => (typeof a === 'string' ? JSON.stringify(a) : safeJson(a))).join(', ');
   return text.length > 160 ? `${text.slice(0, 157)}...` : text;
@@ -83,7 +86,7 @@ function snapshot(v: unknown, depth = 0): unknown {
 }
 
 export function createBridge(o: { platform(): Platform }): {
-  forView(viewId: string, isClosed: () => boolean): NativeBridge;
+  forView(viewId: string, isClosed: () => boolean): UncheckedNativeBridge;
 } {
   let nextId = 1;
 

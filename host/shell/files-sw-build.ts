@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import type { Plugin } from 'vite';
-import { FILES_WORKER_FILE } from '../../server/app-paths';
+import { FILES_WORKER_FILE } from '../../contract/app-paths';
 
 const SOURCE = 'host/shell/files-sw.ts';
 

@@ -3,7 +3,7 @@
 // full path is "/__files/<local path>": the files worker answers it from IndexedDB, so a page can
 // use it as an image source, with or without a "?<ms>" cache-buster behind it.
 
-import { APP_ROOT_PATH } from './address';
+import { APP_ROOT_PATH } from '../../contract/app-paths';
 
 export const FILES_URL_PREFIX = '/__files/';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MASK, redactParams, redactStored } from './log';
+import { log, logEntries, MASK, paramsForLog, redactParams, redactStored, SIGN_IN_PARAMS } from './log';
 
 describe('log redaction', () => {
   it('masks secret parameters and keeps the others', () => {
@@ -12,18 +12,55 @@ describe('log redaction', () => {
     expect(out).toEqual({ vl_token: MASK, code: MASK, platform: '1', from: 'normal' });
   });
 
-  it('masks every parameter of a sign-in call', () => {
-    expect(redactParams('http://api/login', { mobile: '13800000000', type: 0 })).toEqual({
-      mobile: MASK,
-      type: MASK,
-    });
+  it.each([
+    ['a mobile number', 'http://api/bind_mobile', { mobile: '13900000001' }, { mobile: '*******0001' }],
+    [
+      'a new mobile number',
+      'http://api/changemobile',
+      { new_mobile: '13900000002' },
+      { new_mobile: '*******0002' },
+    ],
+    [
+      'an invite code',
+      'http://api/register',
+      { parent_account: '100007', password: 'digest' },
+      { parent_account: '**0007', password: MASK },
+    ],
+    [
+      'a typed invite code',
+      'http://api/userParent',
+      { parent_account: '100042' },
+      { parent_account: '**0042' },
+    ],
+    [
+      'a number inside another field',
+      'http://api/feedback',
+      { text: 'call 13900000003' },
+      { text: 'call *******0003' },
+    ],
+  ])('shows %s by its last four digits only', (_case, address, params, shown) => {
+    expect(redactParams(address, params)).toEqual(shown);
+  });
+
+  it.each(['http://api/login', 'http://api/loginByCode'])(
+    'keeps the parameters of %s out of the log',
+    (address) => {
+      expect(paramsForLog(address, { mobile: '13800000000', style: 0, password: 'd' })).toBe(SIGN_IN_PARAMS);
+      expect(paramsForLog('http://api/userInfo', { platform: 1 })).toBe('{"platform":"1"}');
+    },
+  );
+
+  it('masks a mobile number in any line written to the log', () => {
+    log('dialog', 'alert "13800000001 已绑定"');
+    expect(logEntries().at(-1)!.text).toBe('alert "*******0001 已绑定"');
   });
 
   it.each([
     ['accessToken', 'abc', MASK],
     ['ActiveLoginInfo', '{"rpassword":"x"}', MASK],
     ['ActiveUser', '{"id":1}', '{"id":1}'],
-  ])('shows stored %s as %s', (key, value, shown) => {
+    ['ActiveUser', '{"id":1,"mobile":"13800000001"}', '{"id":1,"mobile":"*******0001"}'],
+  ])('shows stored %s %s as %s', (key, value, shown) => {
     expect(redactStored(key, value)).toBe(shown);
   });
 });

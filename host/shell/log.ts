@@ -12,7 +12,8 @@ const entries: LogEntry[] = [];
 const listeners = new Set<(e: LogEntry) => void>();
 
 export function log(kind: string, text: string): void {
-  const entry = { time: Date.now(), kind, text };
+  // Whatever a caller passes, no mobile number reaches the log in full.
+  const entry = { time: Date.now(), kind, text: maskNumbers(text) };
   entries.push(entry);
   if (entries.length > MAX_ENTRIES) entries.shift();
   for (const l of listeners) l(entry);
@@ -35,24 +36,49 @@ export function onLog(cb: (e: LogEntry) => void): () => void {
 }
 
 export const MASK = '***';
+/** What a sign-in call's log line shows instead of its parameters. */
+export const SIGN_IN_PARAMS = '(parameters not logged)';
 
 /** Parameters whose values never reach a log line. */
 const SECRET_PARAMS = new Set(['vl_token', 'password', 'code', 'new_code', 'account', 'name', 'safe_info']);
+/** Parameters shown only by their last four characters: mobile numbers and invite codes. */
+const TAIL_PARAMS = /mobile|phone|invite|parent_account/i;
+/** A mainland mobile number anywhere in a line (stored records, dialog texts, script texts). */
+const MOBILE_NUMBER = /(?<!\d)1\d{10}(?!\d)/g;
 /** Storage keys whose values never reach a log line. */
 const SECRET_KEYS = new Set(['ActiveLoginInfo', 'accessToken']);
 
-/** A copy of a call's parameters fit for the log: secrets masked, and all of a sign-in call's. */
+/** A value shown by its last four characters only ("13800000001" → "*******0001"). */
+export function maskTail(value: string): string {
+  return value.length <= 4 ? MASK : '*'.repeat(value.length - 4) + value.slice(-4);
+}
+
+/** A line with every mobile number in it masked to its last four digits. */
+export function maskNumbers(text: string): string {
+  return text.replace(MOBILE_NUMBER, maskTail);
+}
+
+function isSignIn(address: string): boolean {
+  return address.toLowerCase().includes('login');
+}
+
+/** A copy of a call's parameters fit for the log: secrets masked, numbers and codes shortened. */
 export function redactParams(address: string, params: unknown): Record<string, string> {
   const out: Record<string, string> = {};
-  if (!params || typeof params !== 'object') return out;
-  const signIn = address.toLowerCase().includes('login');
+  if (!params || typeof params !== 'object' || isSignIn(address)) return out;
   for (const [k, v] of Object.entries(params as Record<string, unknown>)) {
-    out[k] = signIn || SECRET_PARAMS.has(k) ? MASK : String(v);
+    const text = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
+    out[k] = SECRET_PARAMS.has(k) ? MASK : TAIL_PARAMS.test(k) ? maskTail(text) : maskNumbers(text);
   }
   return out;
 }
 
+/** A call's parameters as one log text; a sign-in call's stay out of the log altogether. */
+export function paramsForLog(address: string, params: unknown): string {
+  return isSignIn(address) ? SIGN_IN_PARAMS : JSON.stringify(redactParams(address, params));
+}
+
 export function redactStored(key: string, value: string | null): string {
   if (value === null) return '(none)';
-  return SECRET_KEYS.has(key) ? MASK : value;
+  return SECRET_KEYS.has(key) ? MASK : maskNumbers(value);
 }

@@ -2,9 +2,10 @@
 // store is decrypted into memory first, so pages read their secrets synchronously from the start.
 
 import './shell.css';
+import { APP_ROOT_PATH, pagePaths } from '../../contract/app-paths';
 import type { HostConnector, HostGlobalName } from '../api';
 import { createScriptRunner } from '../script/runner';
-import { APP_ROOT_PATH, launchAddress } from './address';
+import { launchAddress } from './address';
 import { createBridge } from './bridge';
 import type { DevView, ShellDev } from './dev';
 import {
@@ -19,6 +20,7 @@ import { createDialogs } from './dialogs';
 import { fileStore } from './file-store';
 import { createFiles } from './files';
 import { filesWorkerReady } from './files-worker';
+import { createLocks } from './locks';
 import { clearLog, log, logEntries, onLog } from './log';
 import { createMedia } from './media';
 import { createNet } from './net';
@@ -27,7 +29,7 @@ import { createPageHosts } from './page-host';
 import { createPanel } from './panel';
 import { createPush } from './push';
 import { openSecureStore } from './secure-store';
-import { renderStatusBar } from './status-bar';
+import { everyMinute, renderStatusBar } from './status-bar';
 import { createStorage } from './storage';
 import { createSystem } from './system';
 import { createWebviewStack, type ViewRecord } from './webview-stack';
@@ -85,7 +87,7 @@ async function start(): Promise<void> {
   const stack = createWebviewStack({
     stage,
     origin,
-    errorPageUrl: `${origin}${APP_ROOT_PATH}error.html`,
+    errorPageUrl: `${origin}${APP_ROOT_PATH}${pagePaths.error}.html`,
     hooks: {
       pageLoaded: (v) => runner.loaded(v),
       pageUnloading(v) {
@@ -124,6 +126,7 @@ async function start(): Promise<void> {
     secure,
     device,
     bridge,
+    locks: createLocks(),
     push,
     files: createFiles(logTo('files')),
     net: createNet(logTo('net')),
@@ -233,11 +236,13 @@ async function start(): Promise<void> {
 
   const drawDevice = () => {
     renderStatusBar(statusBar, device);
+    phone.dataset.platform = device.settings.platform;
     phone.classList.toggle('landscape', device.state.orientation === 'landscape-primary');
     panel.schedule();
   };
   device.onChange(drawDevice);
   drawDevice();
+  everyMinute(() => renderStatusBar(statusBar, device));
 
   document.addEventListener('visibilitychange', () => setPaused(document.visibilityState === 'hidden'));
   byId('restart').addEventListener('click', () => dev.restart());

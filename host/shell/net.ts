@@ -2,7 +2,7 @@
 // downloader and uploader would make them. A download is kept in the local files only when it
 // ends with status 200; nothing here ever rejects. The panel may force an outcome instead.
 
-import type { Net } from '../api';
+import type { Net, UploadOptions } from '../api';
 import { type FileStore, fileStore } from './file-store';
 import { filesWorkerReady } from './files-worker';
 import { downloadTarget, parseLocalPath } from './local-path';
@@ -80,15 +80,7 @@ export function createNet(log: (text: string) => void, parts: NetParts = {}): Ne
     return { status: 200, path: target.path };
   }
 
-  async function upload(
-    url: string,
-    o: {
-      files: { path: string; key: string }[];
-      fields?: Record<string, string>;
-      blocksize?: number;
-      priority?: number;
-    },
-  ) {
+  async function upload(url: string, o: UploadOptions) {
     const none = { status: 0, responseText: '' };
     const files = Array.isArray(o?.files) ? o.files : [];
     const fields = o?.fields && typeof o.fields === 'object' ? o.fields : {};

@@ -18,12 +18,14 @@ import type {
   SecureStore,
   SystemIntegration,
   TextStore,
+  UncheckedNativeBridge,
   View,
   ViewEvent,
   ViewStyle,
   Webviews,
 } from '../api';
 import type { SimulatedDevice } from './device';
+import type { ShellLocks } from './locks';
 import { installPullToRefresh, type PullControl } from './pull-to-refresh';
 import type { PushCenter } from './push';
 import type { ViewRecord, WebviewStack } from './webview-stack';
@@ -35,7 +37,8 @@ export interface PageHostParts {
   storage: TextStore;
   secure: SecureStore;
   device: SimulatedDevice;
-  bridge: { forView(viewId: string, isClosed: () => boolean): NativeBridge };
+  bridge: { forView(viewId: string, isClosed: () => boolean): UncheckedNativeBridge };
+  locks: ShellLocks;
   push: PushCenter;
   files: Files;
   net: Net;
@@ -267,6 +270,40 @@ export function createPageHosts(parts: PageHostParts): PageHosts {
     };
   }
 
+  /**
+   * The page's task under the lock. The lock is released when the task settles or the page
+   * ends, whichever comes first (a closed page's answers never come, so its task may never
+   * settle); a page that ended while it waited gets its turn skipped.
+   */
+  function exclusive<T>(s: PageSession, name: string, task: () => Promise<T>): Promise<T> {
+    if (typeof name !== 'string' || name === '' || typeof task !== 'function') {
+      throw new Error(
+        `locks.exclusive(): expected a lock name and a task returning a promise, got ${describe(name)} and ${describe(task)}`,
+      );
+    }
+    const held = () =>
+      new Promise<unknown>((resolve, reject) => {
+        if (!alive(s)) {
+          resolve(undefined);
+          return;
+        }
+        const release = track(s, () => resolve(undefined));
+        const settle = (f: () => void) => {
+          f();
+          release();
+        };
+        try {
+          Promise.resolve(task()).then(
+            (v) => settle(() => resolve(v)),
+            (e: unknown) => settle(() => reject(e)),
+          );
+        } catch (e) {
+          settle(() => reject(e));
+        }
+      });
+    return guard(s, parts.locks.exclusive(name, held) as Promise<T>);
+  }
+
   function expose(s: PageSession, routines: ExposedRoutines): void {
     if (typeof routines !== 'object' || routines === null) {
       throw new Error(`expose(): expected a record of routines, got ${describe(routines)}`);
@@ -334,7 +371,8 @@ export function createPageHosts(parts: PageHostParts): PageHosts {
       push: parts.push.forPage((off) => track(s, off)),
       oauth: guarded(s, parts.oauth),
       system: guarded(s, parts.system),
-      native: parts.bridge.forView(s.view.id, () => !alive(s)),
+      native: parts.bridge.forView(s.view.id, () => !alive(s)) as NativeBridge,
+      locks: { exclusive: (name, task) => exclusive(s, name, task) },
       expose: (routines) => expose(s, routines),
     };
   }

@@ -20,7 +20,7 @@ export function createSystem(log: (text: string) => void): SystemIntegration {
     },
     sendIntent(i) {
       log(
-        `intent ${i?.action} to ${i?.package}${i?.component ? `/${i.component}` : ''} (${i?.type}): recorded only`,
+        `intent ${i?.action} to ${i?.package}${i?.component ? `/${i.component}` : ''} (${i?.type})${i?.stream ? ` stream ${i.stream}` : ''}: recorded only`,
       );
     },
   };

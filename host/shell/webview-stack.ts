@@ -2,9 +2,10 @@
 // view's iframe and the containers of its children, so a child moves, hides and closes with its
 // parent. Knows nothing of the pages it shows.
 
+import { type ConcreteAnim, isAnim } from '../../contract/animations';
 import type { Anim, Off, PageExtras, ViewEvent, ViewStyle } from '../api';
 import { resolveAddress } from './address';
-import { type ConcreteAnim, DEFAULT_DURATION_MS, isAnim, play } from './animations';
+import { DEFAULT_DURATION_MS, play } from './animations';
 
 export interface ViewRecord {
   /** Unique for the run; ids may repeat. */
@@ -75,7 +76,7 @@ export interface WebviewStack {
 export interface StackOptions {
   stage: HTMLElement;
   origin: string;
-  /** The page that replaces one the server does not have (checked when first needed). */
+  /** The page that replaces one the server does not have. */
   errorPageUrl?: string;
   hooks: StackHooks;
 }
@@ -109,7 +110,6 @@ export function createWebviewStack(opts: StackOptions): WebviewStack {
   let nextKey = 1;
   let zCounter = 0;
   let launchView: ViewRecord | null = null;
-  let errorPageExists: Promise<boolean> | null = null;
 
   function emit(v: ViewRecord, e: ViewEvent): void {
     for (const cb of [...v.listeners[e]]) {
@@ -195,18 +195,11 @@ export function createWebviewStack(opts: StackOptions): WebviewStack {
     // The initial empty document of a new frame is not the page.
     if (doc && doc.URL === 'about:blank' && v.url !== 'about:blank') return;
     if (doc && notFound(v, doc)) {
-      const errorUrl = opts.errorPageUrl!;
-      errorPageExists ??= fetch(errorUrl, { method: 'HEAD' }).then(
-        (r) => r.ok,
-        () => false,
-      );
-      errorPageExists.then((exists) => {
-        if (v.closed || documentOf(v) !== doc) return;
-        if (exists) {
-          hooks.log(`view '${v.id}': no page at ${v.url}; showing the error page`);
-          navigate(v, errorUrl);
-        } else finishLoad(v, doc);
-      });
+      // Straight to the error page, without asking the server first whether it has one (that
+      // request was the error page's second load): a missing error page answers 404 itself,
+      // and notFound() never replaces the error page.
+      hooks.log(`view '${v.id}': no page at ${v.url}; showing the error page`);
+      navigate(v, opts.errorPageUrl!);
       return;
     }
     finishLoad(v, doc);

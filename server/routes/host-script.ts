@@ -1,45 +1,38 @@
-// The script with which server pages take script texts from the app: the host's listener,
-// bundled on first request and kept in memory.
+// The script with which server pages take script texts from the app: the host's listener, as
+// the app's build wrote it.
 
-import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { build } from 'esbuild';
 import type { FastifyInstance } from 'fastify';
+import { LISTENER_FILE } from '../../contract/app-paths';
 import { codes } from '../codes';
 import { fail } from '../reply';
 import type { RouteContext } from './route-context';
 
-export const LISTENER_SOURCE = 'host/script/listener.ts';
+/** Where the listener's code comes from; null while there is none (no build yet). */
+export type ListenerSource = () => Promise<string | null>;
 
-async function bundle(entry: string): Promise<string> {
-  const out = await build({
-    entryPoints: [entry],
-    bundle: true,
-    format: 'iife',
-    minify: true,
-    write: false,
-    target: 'es2020',
-    platform: 'browser',
-    logLevel: 'silent',
-  });
-  return out.outputFiles[0].text;
+/**
+ * The listener in a build folder (dist/), read once found and then kept in memory; null while
+ * the folder has none (the build may finish after the server started).
+ */
+export function builtListener(distDir: string): ListenerSource {
+  let kept: string | null = null;
+  return async () => {
+    if (kept !== null) return kept;
+    try {
+      kept = await readFile(join(distDir, LISTENER_FILE), 'utf8');
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+    }
+    return kept;
+  };
 }
 
-export function hostScriptRoutes(app: FastifyInstance, { rootDir }: RouteContext, done: () => void): void {
-  let cached: Promise<string> | null = null;
-  const entry = join(rootDir, LISTENER_SOURCE);
-
+export function hostScriptRoutes(app: FastifyInstance, { listener }: RouteContext, done: () => void): void {
   app.get('/__host/listener.js', async (_req, reply) => {
-    if (!cached) {
-      // Checked per request until it exists: the listener may be written after the server started.
-      if (!existsSync(entry)) return reply.code(404).send(fail(codes.notFound));
-      cached = bundle(entry);
-      // A failed build is not kept, so a fixed source is picked up on the next request.
-      cached.catch(() => {
-        cached = null;
-      });
-    }
-    const code = await cached;
+    const code = await listener();
+    if (code === null) return reply.code(404).send(fail(codes.notFound));
     return reply
       .type('application/javascript; charset=utf-8')
       .header('x-content-type-options', 'nosniff')

@@ -3,6 +3,7 @@
 // No line here logs a field: bodies carry password digests and codes.
 
 import type { FastifyInstance } from 'fastify';
+import { urlEnum } from '../../contract/endpoints';
 import { issueToken, userRoute } from '../auth';
 import { codes } from '../codes';
 import { formFields } from '../fields';
@@ -30,7 +31,7 @@ function createMobileAccount(state: State, mobile: string, digest: string, paren
 }
 
 export function loginPageRoutes(app: FastifyInstance, { state, dev }: RouteContext, done: () => void): void {
-  app.post('/register', async (req) => {
+  app.post(urlEnum.register, async (req) => {
     const f = formFields(req);
     const mobile = (f.mobile ?? '').trim();
     const code = (f.code ?? '').trim();
@@ -48,7 +49,7 @@ export function loginPageRoutes(app: FastifyInstance, { state, dev }: RouteConte
     return ok({ ...userRecordOf(state, user, req), vl_token: issueToken(state, user.id), is_new: 1 });
   });
 
-  app.post('/forgetpwd', async (req) => {
+  app.post(urlEnum.forgetpwd, async (req) => {
     const f = formFields(req);
     const mobile = (f.mobile ?? '').trim();
     const code = (f.code ?? '').trim();
@@ -63,7 +64,7 @@ export function loginPageRoutes(app: FastifyInstance, { state, dev }: RouteConte
   });
 
   app.post(
-    '/changemobile',
+    urlEnum.changemobile,
     userRoute(state, (user, f) => {
       const mobile = (f.mobile ?? '').trim();
       const code = (f.code ?? '').trim();
@@ -79,7 +80,7 @@ export function loginPageRoutes(app: FastifyInstance, { state, dev }: RouteConte
   );
 
   app.post(
-    '/resetmobile',
+    urlEnum.resetmobile,
     userRoute(state, (user, f) => {
       const oldCode = (f.code ?? '').trim();
       const newMobile = (f.new_mobile ?? '').trim();

@@ -3,6 +3,8 @@
 
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { urlEnum } from '../../contract/endpoints';
+import type { LoginReplyRecord, ReplyPayload, UserRecord } from '../../contract/wire-records';
 import { issueToken, userForToken, userRoute } from '../auth';
 import { codes } from '../codes';
 import { type Fields, formFields } from '../fields';
@@ -131,7 +133,7 @@ function signIn(state: State, f: Fields): SignIn {
 }
 
 export function loginRoutes(app: FastifyInstance, { state }: RouteContext, done: () => void): void {
-  app.post('/login', async (req) => {
+  app.post(urlEnum.login, async (req) => {
     const result = signIn(state, formFields(req));
     if (!result.ok) return result.reply;
     const { user, autoCode, isNew } = result;
@@ -140,16 +142,18 @@ export function loginRoutes(app: FastifyInstance, { state }: RouteContext, done:
       vl_token: issueToken(state, user.id),
       ...(autoCode === undefined ? {} : { auto_code: autoCode }),
       is_new: isNew ? 1 : 0,
-    });
+    } satisfies ReplyPayload<LoginReplyRecord>);
   });
 
   app.post(
-    '/userInfo',
-    userRoute(state, (user, _f, req) => ok({ ...userRecordOf(state, user, req) })),
+    urlEnum.userInfo,
+    userRoute(state, (user, _f, req) =>
+      ok({ ...userRecordOf(state, user, req) } satisfies ReplyPayload<UserRecord>),
+    ),
   );
 
   app.post(
-    '/userParent',
+    urlEnum.userParent,
     userRoute(state, (user, f) => {
       const code = (f.parent_account ?? '').trim();
       if (code === '') return fail(codes.missingParam);
@@ -162,7 +166,7 @@ export function loginRoutes(app: FastifyInstance, { state }: RouteContext, done:
     }),
   );
 
-  app.post('/verifyCode', async (req) => {
+  app.post(urlEnum.verifyCode, async (req) => {
     const f = formFields(req);
     if (!CODE_TYPES.has(f.type ?? '')) return fail(codes.missingParam);
     const type = f.type ?? '';
@@ -183,7 +187,7 @@ export function loginRoutes(app: FastifyInstance, { state }: RouteContext, done:
   });
 
   // The app's logout notice: a plain GET whose answer nobody reads.
-  app.get('/setUserToClearCookie/*', async (req) => {
+  app.get(`${urlEnum.clearCookie}*`, async (req) => {
     const id = Number((req.params as { '*': string })['*']);
     if (Number.isInteger(id) && id > 0) state.logoutNotices.push(id);
     return ok();

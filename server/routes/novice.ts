@@ -1,6 +1,7 @@
 // The start of the novice guide and the report of a novice page visit.
 
 import type { FastifyInstance } from 'fastify';
+import { urlEnum } from '../../contract/endpoints';
 import { userRoute } from '../auth';
 import { codes } from '../codes';
 import { creditGold } from '../ledger';
@@ -26,12 +27,12 @@ const NOVICE_TYPE_WEBVIEW = 2;
 
 export function noviceRoutes(app: FastifyInstance, { state }: RouteContext, done: () => void): void {
   app.post(
-    '/noviceStatus',
+    urlEnum.noviceStatus,
     userRoute(state, (user) => (user.noviceDone ? fail(codes.noviceDone) : ok())),
   );
 
   app.post(
-    '/noviceVisit',
+    urlEnum.noviceVisit,
     userRoute(state, (user, f) => {
       if (f.is_done !== '1' || !f.novice_id) return fail(codes.missingParam);
       const task = state.novice.find((t) => String(t.id) === f.novice_id && t.type === NOVICE_TYPE_WEBVIEW);

@@ -2,6 +2,7 @@
 // texts from the app through the host's listener and offers `setUser` from its own script.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { urlEnum } from '../../contract/endpoints';
 import { html, htmlPage, type SafeHtml } from './html';
 import type { RouteContext } from './route-context';
 
@@ -56,7 +57,7 @@ ${content}
     return serverPage(reply, title, html`<p class="text">暂无内容：${key || id}</p>`);
   });
 
-  app.get('/mineviews/mypage', async (req, reply) => {
+  app.get(urlEnum.defineExtension, async (req, reply) => {
     const id = queryText(req, 'id');
     const user = state.accounts.get(Number(id));
     const content = user

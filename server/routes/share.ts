@@ -2,7 +2,8 @@
 // invitation text among them), and the rewards of a share: a share task and the novice share.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ShareContentRecord } from '../../app/core/types';
+import { urlEnum } from '../../contract/endpoints';
+import type { ShareContentRecord } from '../../contract/wire-records';
 import { userRoute } from '../auth';
 import { codes } from '../codes';
 import { absoluteUrl, formFields } from '../fields';
@@ -82,7 +83,7 @@ function queryText(req: FastifyRequest, name: string): string {
 }
 
 export function shareRoutes(app: FastifyInstance, { state, dev }: RouteContext, done: () => void): void {
-  app.post('/shareContent', async (req) => {
+  app.post(urlEnum.shareContent, async (req) => {
     if (state.dev.shareContentFails) return fail(codes.shareContentFailed);
     const f = formFields(req);
     const type = Number(f.type ?? '');
@@ -102,7 +103,7 @@ export function shareRoutes(app: FastifyInstance, { state, dev }: RouteContext, 
   });
 
   // The key comes in the address ("?key=…"), the id as a form field; signed out is fine.
-  app.post('/systemPage', async (req) => {
+  app.post(urlEnum.systemPage, async (req) => {
     const f = formFields(req);
     const key = queryText(req, 'key') || f.id || '';
     if (key === '') return fail(codes.missingParam);
@@ -113,7 +114,7 @@ export function shareRoutes(app: FastifyInstance, { state, dev }: RouteContext, 
 
   // The share form of a task's result: the service shared to (spelled `paltform`) and the task.
   app.post(
-    '/taskResult',
+    urlEnum.taskResult,
     userRoute(state, (user, f) => {
       const service = f.paltform ?? '';
       if (service === '' || !f.task_id) return fail(codes.missingParam);
@@ -133,7 +134,7 @@ export function shareRoutes(app: FastifyInstance, { state, dev }: RouteContext, 
   );
 
   app.post(
-    '/noviceTaskShare',
+    urlEnum.noviceTaskShare,
     userRoute(state, (user, f) => {
       if (f.is_done !== '1') return fail(codes.missingParam);
       const task = state.novice.find((t) => t.type === NOVICE_TYPE_SHARE);

@@ -2,6 +2,8 @@
 
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { urlEnum } from '../../contract/endpoints';
+import type { ReplyPayload, UploadReplyRecord } from '../../contract/wire-records';
 import type { UploadedFile } from '../app';
 import { codes } from '../codes';
 import { requestOrigin } from '../fields';
@@ -25,7 +27,7 @@ function isUploadedFile(v: unknown): v is UploadedFile {
 }
 
 export function uploadRoutes(app: FastifyInstance, { state }: RouteContext, done: () => void): void {
-  app.post('/upload/add', async (req, reply) => {
+  app.post(urlEnum.upload, async (req, reply) => {
     if (!req.isMultipart()) return reply.code(400).send(fail(codes.badRequest));
     const image = (req.body as Record<string, unknown> | undefined)?.image;
     if (!isUploadedFile(image) || image.data.length === 0) return fail(codes.noImage);
@@ -33,7 +35,10 @@ export function uploadRoutes(app: FastifyInstance, { state }: RouteContext, done
     if (!kind) return fail(codes.notAnImage);
     const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
     state.uploads.set(name, { name, mimetype: kind.mimetype, data: image.data });
-    return ok({ host: `${requestOrigin(req)}/uploads/`, file: name });
+    return ok({
+      host: `${requestOrigin(req)}/uploads/`,
+      file: name,
+    } satisfies ReplyPayload<UploadReplyRecord>);
   });
 
   app.get('/uploads/:file', async (req, reply) => {

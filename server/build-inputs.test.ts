@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildInputs, mapAppPath, SHELL_PATH } from './app-paths';
+import { SHELL_PATH } from '../contract/app-paths';
+import { buildInputs } from './build-inputs';
 
 const root = join(import.meta.dirname, '..');
 
@@ -16,18 +17,5 @@ describe('the build inputs', () => {
     const inputs = buildInputs(root, { fixtures: true });
     expect(inputs['e2e/fixtures/probe']).toBe(join(root, 'e2e/fixtures/probe.html'));
     expect(inputs['app/nav']).toBeDefined();
-  });
-});
-
-describe('a browser path', () => {
-  it.each([
-    ['/', {}, SHELL_PATH],
-    ['/www/task/taskdetail.html', {}, 'app/task/taskdetail.html'],
-    ['/www/__fixtures__/probe.html', { fixtures: true }, 'e2e/fixtures/probe.html'],
-    ['/www/__fixtures__/probe.html', { fixtures: false }, null],
-    ['/www/__fixtures__/probe.html', {}, null],
-    ['/e2e/fixtures/probe.html', { fixtures: true }, null],
-  ])('%s with %o maps to %s', (path, o, expected) => {
-    expect(mapAppPath(path, o)).toBe(expected);
   });
 });

@@ -2,7 +2,7 @@
 // `base.global.baseAjaxUrl` followed by the path. Three paths are not "/" + key: a server page
 // (`defineExtension`), the multipart upload (`upload`) and the plain logout GET (`clearCookie`).
 
-const urlEnum = {
+export const urlEnum = {
   defineExtension: '/mineviews/mypage',
   gameStart: '/gameStart',
   gameBet: '/gameBet',

@@ -1,7 +1,7 @@
 // Script texts that pages send to other views are never evaluated. They are parsed into calls
 // of named routines with literal arguments, plus the one DOM form `$('#id').trigger('event')`;
 // a text that is anything else is refused whole, so nothing of it runs.
-// This file must stay free of imports: the listener that server pages load bundles it alone.
+// This file imports nothing: the listener that server pages load bundles it alone.
 
 export type ScriptValue = string | number | boolean | null;
 

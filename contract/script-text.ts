@@ -1,7 +1,7 @@
 // Builds script texts from values. Every value goes in as a literal, so whatever a user or the
 // server typed arrives in the other view unchanged and runs nothing.
 
-import type { ScriptValue } from './parse';
+import type { ScriptValue } from './script-parse';
 
 const CALLEE = /^[A-Za-z_$][A-Za-z0-9_$]*(?:\.[A-Za-z_$][A-Za-z0-9_$]*)?$/;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseScript } from '../../host/script/parse';
+import { parseScript } from './script-parse';
 import { callText } from './script-text';
 
 describe('callText', () => {

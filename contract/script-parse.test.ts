@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { callText, triggerText } from './call-text';
-import { parseScript, type ScriptCall } from './parse';
+import { parseScript, type ScriptCall } from './script-parse';
+import { callText, triggerText } from './script-text';
 
 function call(name: string, args: unknown[], member: string | null = null): ScriptCall {
   return { kind: 'call', name, member, args } as ScriptCall;

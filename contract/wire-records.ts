@@ -1,4 +1,5 @@
-// Wire records shared by the pages and the stand-in server. Types only: nothing here runs.
+// The records that travel between the pages and the server, as both sides read and write them.
+// Types only: nothing here runs.
 // Field names are the server's own spelling. Replies arrive with every text URL-encoded; the
 // types describe them after decoding.
 
@@ -12,14 +13,22 @@ export interface ReplyRecord {
   [field: string]: unknown;
 }
 
-/** A list reply, paged by cursor: the first page is asked without `next_id`. */
-export interface PagedReplyRecord<Row = unknown> extends ReplyRecord {
+/** The fields of a reply without the code, the message and the open rest: what a server hands over. */
+export type ReplyPayload<R> = {
+  [K in keyof R as string extends K ? never : K extends 'returncode' | 'returnmessage' ? never : K]: R[K];
+};
+
+/** The fields of one page of a list, paged by cursor: the first page is asked without `next_id`. */
+export interface PageFields<Row = unknown> {
   data: Row[];
   count: number;
   /** The cursor of the next page; absent, null, "" or 0 on the last page. */
   next_id?: string | number | null;
   total?: number;
 }
+
+/** A list reply. */
+export interface PagedReplyRecord<Row = unknown> extends ReplyRecord, PageFields<Row> {}
 
 /** The `level` of a user. */
 export interface LevelRecord {
@@ -104,6 +113,8 @@ export interface ShowPointRecord extends ReplyRecord {
 
 /** The reply of `nextlevel`. */
 export interface NextLevelRecord extends ReplyRecord {
+  /** The next level's name ("LV2"); the user's own at the top. */
+  name: string;
   upgrade_image: string;
 }
 
