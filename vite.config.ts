@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { mapAppPath, withApiPort } from './contract/app-paths';
@@ -48,13 +48,43 @@ function filesByPath(): Plugin {
   };
 }
 
+/**
+ * Writes which modules each built script holds and what it imports (dist/.vite/chunks.json, not
+ * served), so the weight benchmark can tell the shared runtime from a page's own code.
+ */
+function chunkMap(): Plugin {
+  return {
+    name: 'velinor-chunk-map',
+    apply: 'build',
+    // Once written: chunks that held only CSS are gone by then.
+    writeBundle(options, bundle) {
+      const rel = (id: string) => relative(root, id.split('?')[0]!).replaceAll('\\', '/');
+      const chunks = Object.values(bundle).flatMap((c) =>
+        c.type === 'chunk'
+          ? [
+              {
+                file: c.fileName,
+                entry: c.isEntry ? rel(c.facadeModuleId ?? '') : null,
+                modules: Object.keys(c.modules).map(rel),
+                imports: c.imports,
+              },
+            ]
+          : [],
+      );
+      const dir = join(options.dir ?? join(root, 'dist'), '.vite');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, 'chunks.json'), JSON.stringify(chunks, null, 1));
+    },
+  };
+}
+
 export default defineConfig({
   root,
   envPrefix: 'VELINOR_',
   // The pages find the stand-in API on their own host: at the port the server names in the page,
   // else at the one the build was made for.
   define: { 'import.meta.env.VELINOR_API_PORT': JSON.stringify(apiPort) },
-  plugins: [appPaths(), filesWorker(root), hostListener(root), filesByPath()],
+  plugins: [appPaths(), filesWorker(root), hostListener(root), filesByPath(), chunkMap()],
   build: {
     outDir: fixtures ? 'dist-test' : 'dist',
     emptyOutDir: true,

@@ -9,13 +9,24 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import type { Bench } from './bench';
 import { coldLaunch } from './cold-launch';
+import { memory } from './memory';
 import { paging } from './paging';
 import { requestRoad } from './request-road';
 import { scriptRoundTrip } from './script-round-trip';
 import { tabSwitch } from './tab-switch';
 import { viewOpen } from './view-open';
+import { weight } from './weight';
 
-const BENCHES: readonly Bench[] = [viewOpen, scriptRoundTrip, requestRoad, paging, coldLaunch, tabSwitch];
+const BENCHES: readonly Bench[] = [
+  viewOpen,
+  scriptRoundTrip,
+  requestRoad,
+  paging,
+  coldLaunch,
+  tabSwitch,
+  memory,
+  weight,
+];
 
 const root = join(import.meta.dirname, '..');
 
@@ -66,13 +77,16 @@ async function main(): Promise<number> {
         await page.addInitScript('globalThis.__name = (f) => f;');
         await page.goto(`${appUrl}/?launch=${encodeURIComponent(bench.launch)}`);
         await page.waitForFunction(() => window.velinorHost?.dev.views()[0]?.loaded === true);
-        const { ratio, detail } = await bench.run({ page, appUrl });
-        const ok = ratio <= bench.target;
-        if (!ok) failures++;
-        console.log(
-          `bench ${bench.name}: ${ratio.toFixed(2)}x vs ${bench.baseline} (target <= ${bench.target})`,
-        );
-        console.log(`  ${detail}${ok ? '' : '  MISSED'}`);
+        const answer = await bench.run({ page, appUrl, root });
+        for (const r of Array.isArray(answer) ? answer : [answer]) {
+          const target = r.target ?? bench.target;
+          const ok = r.ratio <= target;
+          if (!ok) failures++;
+          console.log(
+            `bench ${r.name ?? bench.name}: ${r.ratio.toFixed(2)}x vs ${r.baseline ?? bench.baseline} (target <= ${target})`,
+          );
+          console.log(`  ${r.detail}${ok ? '' : '  MISSED'}`);
+        }
         await page.close();
       }
     } finally {
