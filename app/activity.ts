@@ -2,28 +2,36 @@
 // a child view below it. The viewer tells the server page who is signed in after every load and
 // prepares the user's invitation as the content of its share button.
 
+import { html } from 'lit-html';
 import { callText } from '../contract/script-text';
 import type { ShareContentRecord } from '../contract/wire-records';
 import { viewerAddress, wholeUserId } from './activity/viewer-address';
-import { allUrl, base, startPage } from './core/base';
+import { allUrl, base } from './core/base';
 import { host } from './core/host';
+import { mountPage } from './core/page';
 import { invitationContent, share } from './core/share';
+import shareIcon from './img/share.png';
+import { pageHeader } from './ui/header';
 
 const HEADER_REM = 4.4;
 const INVITATION_TEXT = 'Velinor——一个会赚钱的app';
 
-function titleElement(): HTMLElement | null {
-  return document.querySelector<HTMLElement>('.nav_title');
+interface ViewerState {
+  title: string;
+  shareShown: boolean;
+}
+
+function titleText(title: unknown): string {
+  return title === undefined || title === null ? '' : String(title);
 }
 
 /** Hides the share button (openers that share nothing run "hideshare();"). */
 function hideshare(): void {
-  document.getElementById('nav_share')?.classList.add('off');
+  page.update({ shareShown: false });
 }
 
 function setTitle(title: unknown): void {
-  const el = titleElement();
-  if (el) el.textContent = title === undefined || title === null ? '' : String(title);
+  page.update({ title: titleText(title) });
 }
 
 function invitation(userId: number): ShareContentRecord {
@@ -54,8 +62,19 @@ function start(): void {
   const child = h.webviews.create(address, address, { top: Math.round(HEADER_REM * rem), bottom: 0 });
   h.view.append(child);
   child.on('loaded', () => afterChildLoad(child));
-  document.getElementById('nav_share')?.addEventListener('click', () => share.pluginShow());
 }
 
 share.initEvent();
-startPage(start, { hideshare, setTitle });
+const page = mountPage<ViewerState>({
+  state: { title: '', shareShown: true },
+  view: (s) =>
+    pageHeader({
+      title: s.title,
+      titleClass: 'nav_title',
+      action: html`<button class=${s.shareShown ? 'share-button' : 'share-button off'} id="nav_share" type="button" aria-label="分享" @click=${() => share.pluginShow()}>
+        <img src=${shareIcon} alt="" />
+      </button>`,
+    }),
+  start,
+  expose: { hideshare, setTitle },
+});

@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { Platform } from '../host/api';
-import { openPage } from './core/page-under-test';
+import { loadPage } from '../test/page-under-test';
 
 /** The error page with the configured package address `address`. */
 async function errorPage(platform: Platform, address: string) {
-  document.body.innerHTML =
-    '<button class="error-upgrade" id="updateversion" type="button">立即升级</button>';
-  const page = await openPage({ platform, started: false });
-  page.phone.answerPost('systemConfig', {
-    returncode: 0,
-    returnmessage: '',
-    version: ['9.0', '', 0, address],
+  const page = await loadPage('error', {
+    platform,
+    before(phone) {
+      phone.answerPost('systemConfig', {
+        returncode: 0,
+        returnmessage: '',
+        version: ['9.0', '', 0, address],
+      });
+      phone.answerNative('ProgressMonitorPGPlugin', 'downLoadApp', () => true);
+    },
   });
-  page.phone.answerNative('ProgressMonitorPGPlugin', 'downLoadApp', () => true);
-  await import('./error');
-  await page.phone.flush();
   const tap = () => document.getElementById('updateversion')!.click();
   const downloads = () =>
     page.phone

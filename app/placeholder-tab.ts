@@ -2,8 +2,10 @@
 // in it ("refresh();", and "exitintro();" where the real page has it), counted on screen so the
 // bar's roads can be walked and watched.
 
-import { html, nothing, render } from 'lit-html';
-import { base, startPage } from './core/base';
+import { html, nothing } from 'lit-html';
+import { base } from './core/base';
+import { mountPage } from './core/page';
+import { pageHeader } from './ui/header';
 
 export interface PlaceholderAction {
   readonly id: string;
@@ -18,9 +20,11 @@ export interface PlaceholderTab {
   readonly actions?: readonly PlaceholderAction[];
 }
 
-interface Counts {
+interface PlaceholderState {
   refreshes: number;
   exits: number;
+  /** Who is signed in, as the page last read it. */
+  user: string;
 }
 
 function userLine(): string {
@@ -30,17 +34,17 @@ function userLine(): string {
   return `当前用户：${name}`;
 }
 
-function template(page: PlaceholderTab, counts: Counts) {
-  return html`<header class="header"><h1 class="title">${page.title}</h1></header>
+function view(tab: PlaceholderTab, s: Readonly<PlaceholderState>) {
+  return html`${pageHeader({ title: tab.title, noBack: true })}
     <main class="content placeholder">
       <p class="placeholder-note">此页面尚未开放</p>
-      <p class="placeholder-user" id="placeholder-user">${userLine()}</p>
+      <p class="placeholder-user" id="placeholder-user">${s.user}</p>
       <dl class="placeholder-counts">
         <dt>refresh()</dt>
-        <dd id="refresh-count">${counts.refreshes}</dd>
-        ${page.exitintro ? html`<dt>exitintro()</dt><dd id="exitintro-count">${counts.exits}</dd>` : nothing}
+        <dd id="refresh-count">${s.refreshes}</dd>
+        ${tab.exitintro ? html`<dt>exitintro()</dt><dd id="exitintro-count">${s.exits}</dd>` : nothing}
       </dl>
-      ${(page.actions ?? []).map(
+      ${(tab.actions ?? []).map(
         (a) => html`<button class="placeholder-action" id=${a.id} type="button" @click=${() => a.run()}>
           ${a.label}
         </button>`,
@@ -48,19 +52,20 @@ function template(page: PlaceholderTab, counts: Counts) {
     </main>`;
 }
 
-export function startPlaceholderTab(page: PlaceholderTab): void {
-  const counts: Counts = { refreshes: 0, exits: 0 };
-  const draw = () => render(template(page, counts), document.body);
+export function startPlaceholderTab(tab: PlaceholderTab): void {
   const refresh = () => {
-    counts.refreshes++;
     base.initUserInfo();
-    draw();
+    page.update({ refreshes: page.state.refreshes + 1, user: userLine() });
   };
   const exitintro = () => {
-    counts.exits++;
     // Ends the guide: the tab bar is no longer dimmed.
     base.hidebottomcall();
-    draw();
+    page.update({ exits: page.state.exits + 1 });
   };
-  startPage(draw, page.exitintro ? { refresh, exitintro } : { refresh });
+  const page = mountPage<PlaceholderState>({
+    state: { refreshes: 0, exits: 0, user: '未登录' },
+    view: (s) => view(tab, s),
+    start: (p) => p.update({ user: userLine() }),
+    expose: tab.exitintro ? { refresh, exitintro } : { refresh },
+  });
 }

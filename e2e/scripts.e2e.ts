@@ -28,30 +28,6 @@ async function openProbe(page: import('@playwright/test').Page, id = 'target'): 
   await loaded(page, id);
 }
 
-test('texts sent before the page has loaded run after its load, in order, before the sender hears of it', async ({
-  page,
-}) => {
-  const launch = await viewFrame(page, 'velinor');
-  await launch.evaluate(() => {
-    const { host, callText, notes } = window.probe;
-    const v = host.webviews.create('probe', 'early');
-    v.evalJS(callText('record', 1));
-    v.evalJS('nav.setNavLock(true);');
-    v.evalJS(callText('record', 'three'));
-    v.on('loaded', () => {
-      const frame = window.top!.document.querySelector<HTMLIFrameElement>('iframe[data-view-id="early"]')!;
-      notes.seenAtLoaded = (frame.contentWindow as Window).probe.received.length;
-    });
-  });
-  await loaded(page, 'early');
-  expect(await received(page, 'early')).toEqual([
-    ['record', 1],
-    ['nav.setNavLock', true],
-    ['record', 'three'],
-  ]);
-  expect(await launch.evaluate(() => window.probe.notes.seenAtLoaded)).toBe(3);
-});
-
 test('a text calls the exposed routine with exactly the values it was built from', async ({ page }) => {
   await openProbe(page);
   const launch = await viewFrame(page, 'velinor');
@@ -115,22 +91,4 @@ test('a failing routine stays inside its page and later texts still run', async 
   const lines = await page.evaluate(() => window.velinorHost.dev.log().map((e) => e.text));
   expect(lines).toContainEqual(expect.stringMatching(/'boom' failed in view 'target': boom/));
   expect(lines).toContainEqual(expect.stringMatching(/no routine 'missing' in view 'target'/));
-});
-
-test('a page that loads another address exposes afresh, and texts wait for the new page', async ({
-  page,
-}) => {
-  await openProbe(page);
-  const launch = await viewFrame(page, 'velinor');
-  await launch.evaluate(() => {
-    const { host, callText } = window.probe;
-    const v = host.webviews.getById('target')!;
-    v.loadURL('probe?again');
-    v.evalJS(callText('record', 'for the new page'));
-  });
-  await expect
-    .poll(() => page.evaluate(() => window.velinorHost.dev.views().find((v) => v.id === 'target')?.url))
-    .toMatch(/probe\.html\?again$/);
-  await loaded(page, 'target');
-  expect(await received(page, 'target')).toEqual([['record', 'for the new page']]);
 });

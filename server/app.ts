@@ -1,23 +1,20 @@
-// The stand-in API server: one Fastify instance, testable in-process with app.inject().
+// The stand-in API server: one Fastify instance, testable in-process with app.inject(). Each
+// area under areas/ brings its routes; this file holds what all of them share: CORS, the body
+// parsers, declared-field validation and the one error handler.
 
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart, { type MultipartFile } from '@fastify/multipart';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { requestOrigin } from './address';
+import type { AreaContext } from './areas/area';
+import { areas } from './areas/index';
+import { builtListener, type ListenerSource } from './areas/pages/host-script';
 import { codes } from './codes';
-import { requestOrigin } from './fields';
+import { devRoutes } from './dev-routes';
+import { formFields, formKeywords, refusalOf, type UploadedFile } from './form';
 import { fail } from './reply';
-import { coreRoutes } from './routes/core';
-import { devRoutes } from './routes/dev';
-import { builtListener, hostScriptRoutes, type ListenerSource } from './routes/host-script';
-import { loginRoutes } from './routes/login';
-import { loginPageRoutes } from './routes/login-pages';
-import { noviceRoutes } from './routes/novice';
-import { pageRoutes } from './routes/pages';
-import type { RouteContext } from './routes/route-context';
-import { shareRoutes } from './routes/share';
-import { staticRoutes } from './routes/static';
-import { uploadRoutes } from './routes/upload';
 import { createState, type State } from './state';
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -28,23 +25,26 @@ export interface ServerOptions {
   appOrigins: readonly string[];
   /** Turns on the /__dev/ routes with which tests arrange state. */
   dev?: boolean;
+  /** The server's memory; a fresh one from the seed when left out. */
   state?: State;
   /** The listener script for server pages; without one, it is looked for in the repository's dist/. */
   listener?: ListenerSource;
 }
 
-/** A file part of a multipart body, kept in memory. */
-export interface UploadedFile {
-  filename: string;
-  mimetype: string;
-  data: Buffer;
-}
-
 export function buildServer(opts: ServerOptions): FastifyInstance {
   // Fastify's own logger stays off: request logs would carry bodies, and bodies carry tokens,
   // password digests and codes.
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
-  const ctx: RouteContext = {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    ajv: {
+      // Every refusal is seen, so an absent field is answered before a malformed one; a closed
+      // form refuses an unknown field instead of dropping it.
+      customOptions: { allErrors: true, removeAdditional: false },
+      plugins: [formKeywords],
+    },
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  const ctx: AreaContext = {
     state: opts.state ?? createState(),
     dev: opts.dev === true,
     appOrigins: opts.appOrigins,
@@ -80,14 +80,21 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     },
   });
 
+  app.decorateRequest('user', null);
+
   // Errors raised before this point came from reading the body (some parsers throw without a
-  // status): they are the client's fault, not a failing handler.
+  // status): they are the client's fault, not a failing handler. From here on the body is form
+  // fields, whichever way they came, for the declared forms to check.
   const parsed = new WeakSet<object>();
   app.addHook('preValidation', async (req) => {
     parsed.add(req);
+    if (req.method === 'POST') req.body = formFields(req.body);
   });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
+    // A body or query its route's form refuses: the code the refused field names.
+    if (err.validation)
+      return reply.code(200).send(fail(refusalOf(req, err.validationContext, err.validation)));
     const status = err.statusCode ?? (parsed.has(req) ? 500 : 400);
     if (status === 413) return reply.code(413).send(fail(codes.bodyTooLarge));
     if (status === 415) return reply.code(415).send(fail(codes.unsupportedMedia));
@@ -101,15 +108,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     reply.code(404).send(fail(codes.unknownEndpoint));
   });
 
-  app.register(coreRoutes, ctx);
-  app.register(loginRoutes, ctx);
-  app.register(loginPageRoutes, ctx);
-  app.register(noviceRoutes, ctx);
-  app.register(shareRoutes, ctx);
-  app.register(uploadRoutes, ctx);
-  app.register(staticRoutes, ctx);
-  app.register(hostScriptRoutes, ctx);
-  app.register(pageRoutes, ctx);
-  if (ctx.dev) app.register(devRoutes, ctx);
+  for (const area of areas) for (const routes of area.routes) app.register(routes, ctx);
+  if (ctx.dev) {
+    for (const area of areas) if (area.dev) app.register(area.dev, ctx);
+    app.register(devRoutes, { ...ctx, areas });
+  }
   return app;
 }

@@ -1,7 +1,9 @@
-// Every return code the stand-in answers with, and its message for the user. Tests assert the
-// code; the message is what the app shows in its alert or toast.
+// Every return code the stand-in answers with, and its message for the user, grouped by the
+// area that answers it; each area keeps its own range. Tests assert the code; the message is
+// what the app shows in its alert or toast.
 
-export const codes = {
+/** Shared by every area: the request itself, the token, a missing record. */
+const common = {
   ok: { code: 0, message: '成功' },
   unknownEndpoint: { code: 10001, message: '接口不存在' },
   badRequest: { code: 10002, message: '请求格式错误' },
@@ -10,6 +12,12 @@ export const codes = {
   serverError: { code: 10005, message: '服务器繁忙，请稍后重试' },
   unsupportedMedia: { code: 10006, message: '不支持的请求格式' },
   tokenInvalid: { code: 10007, message: '登录已失效，请重新登录' },
+  notFound: { code: 10008, message: '记录不存在' },
+  originDenied: { code: 10009, message: '不允许的请求来源' },
+} as const;
+
+/** areas/login: sign-in, verification codes, registration, the bound number. */
+const login = {
   wrongPassword: { code: 20001, message: '手机号或密码错误' },
   wrongCode: { code: 20002, message: '验证码错误或已过期' },
   unknownAccount: { code: 20003, message: '该手机号尚未注册' },
@@ -20,19 +28,41 @@ export const codes = {
   notOwnAccount: { code: 20008, message: '只能修改自己账号的手机号' },
   noMobileBound: { code: 20009, message: '您还没有绑定手机号' },
   badPasswordForm: { code: 20010, message: '密码格式不正确' },
+} as const;
+
+/** areas/users: the invite code. */
+const users = {
   parentAlreadySet: { code: 20021, message: '您已经填写过邀请码' },
   ownInviteCode: { code: 20022, message: '不能填写自己的邀请码' },
   invalidInviteCode: { code: 20023, message: '邀请码无效' },
+} as const;
+
+/** areas/novice */
+const novice = {
   noviceDone: { code: 20031, message: '您已完成新手任务' },
   unknownNoviceTask: { code: 20032, message: '新手任务不存在' },
+} as const;
+
+/** areas/gold: the ledger. */
+const gold = {
   alreadyCredited: { code: 30001, message: '奖励已经发放过了' },
   notEnoughGold: { code: 30002, message: '金币余额不足' },
+} as const;
+
+/** areas/upload */
+const upload = {
   noImage: { code: 40001, message: '请选择要上传的图片' },
   notAnImage: { code: 40002, message: '只能上传图片' },
-  shareContentFailed: { code: 50001, message: '分享内容获取失败' },
-  notFound: { code: 10008, message: '记录不存在' },
-  originDenied: { code: 10009, message: '不允许的请求来源' },
 } as const;
+
+/** areas/share */
+const share = {
+  shareContentFailed: { code: 50001, message: '分享内容获取失败' },
+} as const;
+
+export const codeGroups = { common, login, users, novice, gold, upload, share } as const;
+
+export const codes = { ...common, ...login, ...users, ...novice, ...gold, ...upload, ...share } as const;
 
 export type CodeName = keyof typeof codes;
 export type Code = (typeof codes)[CodeName];

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildServer } from './app';
 import { buildAppServer } from './app-server';
-import { builtListener } from './routes/host-script';
+import { builtListener } from './areas/pages/host-script';
 import { readSettings } from './settings';
 
 const root = join(import.meta.dirname, '..');

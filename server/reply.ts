@@ -40,6 +40,11 @@ export function ok(fields: ReplyFields = {}): ReplyFields {
   return replyRecord(codes.ok, fields);
 }
 
+/** The reply of a rule's outcome: success without payload, or the refusal. */
+export function replyOf(code: Code): ReplyFields {
+  return code.code === codes.ok.code ? ok() : fail(code);
+}
+
 /** An error reply; `message` replaces the catalogue's text where a handler knows better. */
 export function fail(code: Code, message?: string): ReplyFields {
   return replyRecord(code, {}, message ?? code.message);

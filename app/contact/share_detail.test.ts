@@ -1,35 +1,31 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Platform } from '../../host/api';
-import { openPage, type PageOptions } from '../core/page-under-test';
-
-const PAGE_URL = 'http://127.0.0.1:8080/www/contact/share_detail.html';
+import { loadPage, type PageOptions } from '../../test/page-under-test';
 
 async function sharePage(query = '', opts: PageOptions & { config?: Record<string, unknown> } = {}) {
-  history.replaceState(null, '', `/www/contact/share_detail.html${query}`);
-  document.body.innerHTML = '<article id="share_content"></article><section id="share_panel"></section>';
-  const page = await openPage({
-    ...opts,
-    started: false,
-    page: { id: `contact/share_detail${query}`, url: PAGE_URL + query },
+  const { config, started: _started, ...rest } = opts;
+  const page = await loadPage('contact/share_detail', {
+    ...rest,
+    query,
+    before(phone) {
+      if (config) phone.storage.set('activeConfig', JSON.stringify(config));
+      phone.answerNative('ShareExtraPGPlugin', 'umengShareAction', () => ({ ok: '' }));
+      phone.answerPost('systemPage', {
+        returncode: 0,
+        returnmessage: '',
+        page: { text_page: '<b>邀请</b>好友' },
+      });
+      phone.answerPost('shareContent', {
+        returncode: 0,
+        returnmessage: '',
+        title: '服',
+        image: '',
+        content: '务',
+        url: 'http://s/',
+      });
+      phone.answerPost('noviceTaskShare', { returncode: 0, returnmessage: '' });
+    },
   });
-  if (opts.config) page.phone.storage.set('activeConfig', JSON.stringify(opts.config));
-  page.phone.answerNative('ShareExtraPGPlugin', 'umengShareAction', () => ({ ok: '' }));
-  page.phone.answerPost('systemPage', {
-    returncode: 0,
-    returnmessage: '',
-    page: { text_page: '<b>邀请</b>好友' },
-  });
-  page.phone.answerPost('shareContent', {
-    returncode: 0,
-    returnmessage: '',
-    title: '服',
-    image: '',
-    content: '务',
-    url: 'http://s/',
-  });
-  page.phone.answerPost('noviceTaskShare', { returncode: 0, returnmessage: '' });
-  await import('./share_detail');
-  await page.phone.flush();
   const tap = async (service: string) => {
     document.querySelector<HTMLElement>(`[data-service="${service}"]`)!.click();
     await page.phone.flush();

@@ -3,13 +3,15 @@
 // "setShare(content, thumb, shareurl, title);"; once they have, that content is what the
 // buttons share, whatever the page's own invitation request answers later.
 
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { ShareContentRecord, SystemConfigRecord } from '../../contract/wire-records';
-import { allUrl, base, startPage } from '../core/base';
+import { allUrl, base } from '../core/base';
 import { codeIs } from '../core/loose';
 import { openMarkupLink, safeMarkup } from '../core/markup';
+import { mountPage } from '../core/page';
 import { invitationContent, type ShareService, share } from '../core/share';
+import { pageHeader } from '../ui/header';
 
 const INVITATION_TEXT_KEY = 'invite_new_1_6';
 const INVITATION_CONTENT = 'Velinor——一个会赚钱的app';
@@ -31,10 +33,15 @@ const BUTTONS: readonly ShareButton[] = [
   { service: 'share_renren', label: '人人网', glyph: '人', css: 'share-renren' },
 ];
 
+interface SharePageState {
+  /** The invitation text, markup made safe. */
+  text: string;
+  inviteCode: string;
+}
+
 /** The stored configuration's `share_wechant`; 0 until the start reads it, absent without one. */
 let wechatFlag: unknown = 0;
 let handedOver = false;
-let inviteCode = '';
 
 /** The system's own WeChat road is taken only when the switch reads 0 (or is empty). */
 export function weixinBySystem(flag: unknown): boolean {
@@ -55,28 +62,28 @@ function tap(service: ShareService): void {
   share.shareAction(service, noviceMode() ? 'novicetask' : undefined);
 }
 
-function drawPanel(): void {
-  const panel = document.getElementById('share_panel');
-  if (!panel) return;
-  render(
-    html`${BUTTONS.map(
-      (
-        b,
-      ) => html`<button type="button" class="share-button ${b.css}" data-service=${b.service} @click=${() => tap(b.service)}>
+function view(s: Readonly<SharePageState>) {
+  return html`${pageHeader({ title: '邀请' })}
+    <main class="content">
+      <article class="invite-text" id="share_content" @click=${openMarkupLink}>${unsafeHTML(s.text)}</article>
+    </main>
+    <section class="share-panel" id="share_panel" aria-label="分享">
+      ${BUTTONS.map(
+        (
+          b,
+        ) => html`<button type="button" class="share-button ${b.css}" data-service=${b.service} @click=${() => tap(b.service)}>
           <span class="share-icon" aria-hidden="true">${b.glyph}</span><span>${b.label}</span>
         </button>`,
-    )}
+      )}
       <div class="invite-code">
-        <div class="invite-code-value" id="invite_code">${inviteCode}</div>
+        <div class="invite-code-value" id="invite_code">${s.inviteCode}</div>
         <div class="invite-code-label">我的邀请码</div>
-      </div>`,
-    panel,
-  );
+      </div>
+    </section>`;
 }
 
 function showInvitationText(markup: unknown): void {
-  const area = document.getElementById('share_content');
-  if (area) render(html`${unsafeHTML(safeMarkup(markup))}`, area);
+  page.update({ text: safeMarkup(markup) });
 }
 
 function loadInvitationText(): void {
@@ -103,14 +110,14 @@ function setShare(content: unknown, thumb: unknown, shareurl: unknown, title: un
 }
 
 function start(): void {
-  document.getElementById('share_content')?.addEventListener('click', openMarkupLink);
   base.initUserInfo();
   const user = base.getStorageUserInfo();
-  inviteCode = user && user.account !== undefined && user.account !== null ? String(user.account) : '';
+  page.update({
+    inviteCode: user && user.account !== undefined && user.account !== null ? String(user.account) : '',
+  });
   base.getStorageConfig();
   const config = base.global.systemConfig as Partial<SystemConfigRecord>;
   wechatFlag = 'share_wechant' in config ? config.share_wechant : undefined;
-  drawPanel();
   loadInvitationText();
   if (user && !handedOver)
     share.setShareContent(
@@ -120,6 +127,10 @@ function start(): void {
     );
 }
 
-drawPanel();
 share.initEvent();
-startPage(start, { setShare });
+const page = mountPage<SharePageState>({
+  state: { text: '', inviteCode: '' },
+  view,
+  start,
+  expose: { setShare },
+});

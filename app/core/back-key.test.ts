@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPage } from './page-under-test';
+import { openPage } from '../../test/page-under-test';
 
 beforeEach(() => {
   vi.useFakeTimers();

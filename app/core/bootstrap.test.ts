@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { openPage } from '../../test/page-under-test';
 import { statisticName } from './bootstrap';
-import { openPage } from './page-under-test';
 
 describe('the page bootstrap', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
+import { openPage } from '../../test/page-under-test';
 import { localImagePath } from './image-path';
-import { openPage } from './page-under-test';
 
 /** The hash module loads with the first picture; then the phone answers. */
 async function settled(page: Awaited<ReturnType<typeof openPage>>): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPage } from './page-under-test';
+import { openPage } from '../../test/page-under-test';
 
 // The sanitiser itself is tested in Chromium (e2e/sharing-page.e2e.ts): DOMPurify needs a real DOM.
 

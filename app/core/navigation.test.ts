@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../../host/api';
-import { openPage } from './page-under-test';
+import { openPage } from '../../test/page-under-test';
 
 beforeEach(() => {
   document.body.innerHTML = '';

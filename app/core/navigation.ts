@@ -16,7 +16,8 @@ function setNavLock(locked: boolean): void {
 /**
  * Opens the page at `address` (also its id). Ignored while another opening of this page runs;
  * the tab bar is locked until the new page is shown. With refresh targets (one id or a list),
- * closing the new page runs "refresh();" in them, unless `noCloseRefresh` is given.
+ * closing the new page runs "refresh();" in them, unless `noCloseRefresh` is given. `more`
+ * adds extras of the page's own (values that must not travel in its address).
  * @example base.clicked('task/taskdetail?taskid=7', 'index')
  */
 export function clicked(
@@ -24,11 +25,12 @@ export function clicked(
   refreshTarget?: RefreshTargets,
   anim?: Anim,
   noCloseRefresh?: unknown,
+  more?: Readonly<PageExtras>,
 ): void {
   if (global.targetFlag) return;
   global.targetFlag = true;
   setNavLock(true);
-  const extras: PageExtras = { hold: false };
+  const extras: PageExtras = { ...more, hold: false };
   if (hasRefreshTargets(refreshTarget))
     extras.refreshIds = typeof refreshTarget === 'string' ? refreshTarget : [...refreshTarget];
   const view = host().webviews.create(address, address, { ...pushedPageStyle }, extras);
@@ -41,20 +43,34 @@ export function clicked(
   }
 }
 
-const bound = new WeakSet<Element>();
+/**
+ * Page-open elements and back buttons are found when tapped, from one listener on the
+ * document, so elements a template draws after start-up work as well as those of the HTML.
+ */
+let targetUrlDelegated = false;
+let backDelegated = false;
 
-/** Binds every element with a `target-url` attribute (refresh target in `data_refresh`, animation in `data-as`). */
+function tappedElement(e: Event, selector: string): Element | null {
+  return e.target instanceof Element ? e.target.closest(selector) : null;
+}
+
+function openTargetUrl(e: Event): void {
+  const el = tappedElement(e, '[target-url]');
+  if (!el) return;
+  const url = el.getAttribute('target-url') ?? '';
+  if (url === '') return;
+  const anim = el.getAttribute('data-as') ?? '';
+  clicked(url, el.getAttribute('data_refresh') || undefined, isConcreteAnim(anim) ? anim : undefined);
+}
+
+/**
+ * Makes every element with a `target-url` attribute open its page (refresh target in
+ * `data_refresh`, animation in `data-as`), those drawn later included. The bootstrap calls it.
+ */
 export function dueTargetUrl(): void {
-  for (const el of document.querySelectorAll('[target-url]')) {
-    if (bound.has(el)) continue;
-    bound.add(el);
-    el.addEventListener('click', () => {
-      const url = el.getAttribute('target-url') ?? '';
-      if (url === '') return;
-      const anim = el.getAttribute('data-as') ?? '';
-      clicked(url, el.getAttribute('data_refresh') || undefined, isConcreteAnim(anim) ? anim : undefined);
-    });
-  }
+  if (targetUrlDelegated) return;
+  targetUrlDelegated = true;
+  document.addEventListener('click', openTargetUrl);
 }
 
 /** The back action: refreshes (on Android), then closes the page, or hides a held one. */
@@ -70,13 +86,15 @@ export function goBack(): void {
   else void view.close('auto');
 }
 
-/** Binds every `.goback` element of the page to the back action; call again for buttons added later. */
+function backTapped(e: Event): void {
+  if (tappedElement(e, '.goback')) goBack();
+}
+
+/** Makes every `.goback` element of the page its back button, those drawn later included. */
 export function back(): void {
-  for (const el of document.querySelectorAll('.goback')) {
-    if (bound.has(el)) continue;
-    bound.add(el);
-    el.addEventListener('click', goBack);
-  }
+  if (backDelegated) return;
+  backDelegated = true;
+  document.addEventListener('click', backTapped);
 }
 
 /** Presses the page's back buttons, as a tap would. Other pages send "base.triggerBack();". */

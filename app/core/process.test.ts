@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../../host/api';
-import { openPage, type PageOptions } from './page-under-test';
+import { openPage, type PageOptions } from '../../test/page-under-test';
 
 async function processPage(opts: PageOptions = {}) {
   const page = await openPage(opts);

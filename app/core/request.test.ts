@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../../host/api';
-import { api, openPage } from './page-under-test';
+import { api, openPage } from '../../test/page-under-test';
 
 const ok = (fields: Record<string, unknown> = {}) => ({ returncode: 0, returnmessage: '', ...fields });
 const expired = { returncode: 10007, returnmessage: 'token expired' };

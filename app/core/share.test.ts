@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../../host/api';
-import { openPage, type PageOptions } from './page-under-test';
+import { openPage, type PageOptions } from '../../test/page-under-test';
 
 type ShareModule = typeof import('./share');
 

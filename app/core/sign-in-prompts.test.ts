@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { openPage } from './page-under-test';
+import { openPage } from '../../test/page-under-test';
 
 describe('the invite-code prompt', () => {
   it('blank input alerts and asks again; a refused code shows the server message and asks again; success continues', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { openPage } from './page-under-test';
+import { openPage } from '../../test/page-under-test';
 import { signInParams } from './sign-in';
 
 const ok = (fields: Record<string, unknown> = {}) => ({ returncode: 0, returnmessage: '', ...fields });

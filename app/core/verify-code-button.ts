@@ -2,8 +2,6 @@
 // "稍等（n s）", then "获取验证码" again. It counts against a deadline read from the clock, so a
 // throttled background timer only makes a tick late, never the countdown long.
 
-import type { Off } from '../../host/api';
-
 export const CODE_BUTTON_LABEL = '获取验证码';
 export const CODE_COUNTDOWN_SECONDS = 60;
 
@@ -22,7 +20,7 @@ export interface CodeCountdown {
 
 /**
  * A countdown that reports every label change to `show`.
- * @example const c = codeCountdown((label, running) => { button.textContent = label }); c.start()
+ * @example const c = codeCountdown((label) => page.update({ label })); c.start()
  */
 export function codeCountdown(
   show: (label: string, running: boolean) => void,
@@ -62,26 +60,4 @@ export function codeCountdown(
     },
     stop,
   };
-}
-
-/**
- * Binds a code button: a tap while the countdown runs does nothing, otherwise `onTap` decides
- * (it starts the countdown when the request goes out). The label follows the countdown.
- * Returns the countdown and an off function for the tap listener.
- */
-export function bindCodeButton(
-  button: HTMLElement,
-  onTap: (countdown: CodeCountdown) => void,
-): { countdown: CodeCountdown; off: Off } {
-  const countdown = codeCountdown((label, running) => {
-    button.textContent = label;
-    button.classList.toggle('counting', running);
-    button.setAttribute('aria-disabled', running ? 'true' : 'false');
-  });
-  button.textContent = CODE_BUTTON_LABEL;
-  const tap = () => {
-    if (!countdown.running) onTap(countdown);
-  };
-  button.addEventListener('click', tap);
-  return { countdown, off: () => button.removeEventListener('click', tap) };
 }

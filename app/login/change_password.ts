@@ -3,20 +3,23 @@
 
 import { html } from 'lit-html';
 import { allUrl } from '../../contract/endpoints';
-import { startPage } from '../core/base';
 import { global } from '../core/global';
 import { host } from '../core/host';
 import { md5 } from '../core/md5';
 import { triggerBack } from '../core/navigation';
-import { attachCodeButton, codeRow, mobileRow, mountForm, submitOnce } from './form-page';
-import { passwordRow, passwordState } from './password-field';
+import { mountPage } from '../core/page';
+import { submitOnce } from '../core/submit-once';
+import { codeRequestButton } from '../ui/code-request';
+import { codeRow, mobileRow } from '../ui/form-rows';
+import { passwordRow, passwordState } from '../ui/password-field';
+import { formPage } from './form-page';
 
 export const INCOMPLETE = '修改密码条件不完整，请填写完整！';
 export const RESET_DONE = '修改密码成功！';
 export const CLOSE_AFTER_MS = 3000;
 
 const state = { mobile: '', code: '', password: passwordState() };
-let draw = () => {};
+const codeButton = codeRequestButton('change_password', () => state.mobile);
 
 const changepassword = submitOnce({
   prepare() {
@@ -38,17 +41,16 @@ const changepassword = submitOnce({
   },
 });
 
-function view() {
-  const s = state;
-  return html`<div class="form">
-      ${mobileRow(s, '请输入手机账号')}
-      ${passwordRow(s.password, '请输入新密码', 'password', () => draw())}
-      ${codeRow(s)}
-    </div>
-    <button id="changepassword" class="action" type="button" @click=${changepassword}>修改密码</button>`;
-}
-
-startPage(() => {
-  draw = mountForm(view);
-  attachCodeButton('change_password', () => state.mobile);
+mountPage({
+  state,
+  view: (s) =>
+    formPage(
+      '修改账号密码',
+      html`<div class="form">
+          ${mobileRow(s, '请输入手机账号', { maxLength: 11 })}
+          ${passwordRow(s.password, '请输入新密码', 'password')}
+          ${codeRow(s, codeButton)}
+        </div>
+        <button id="changepassword" class="action" type="button" @click=${changepassword}>修改密码</button>`,
+    ),
 });

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { OAuthService } from '../../host/api';
-import { openPage } from '../core/page-under-test';
+import { openPage } from '../../test/page-under-test';
 
 const md5Hex = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 

@@ -1,8 +1,10 @@
 // `login/login`: the header with "注册", and the sign-in panel as a child view below it.
 
-import { startPage } from '../core/base';
+import { html } from 'lit-html';
 import { global } from '../core/global';
 import { host } from '../core/host';
+import { mountPage } from '../core/page';
+import { pageHeader } from '../ui/header';
 
 const HEADER_REM = 4.4;
 /** The layout unit when the page has not measured it (base.css: 10 px). */
@@ -20,4 +22,13 @@ function appendPanel(): void {
   h.view.append(panel);
 }
 
-startPage(appendPanel);
+mountPage({
+  state: {},
+  view: () =>
+    html`${pageHeader({
+      title: '登录',
+      backText: '返回',
+      action: html`<button class="header-action" id="to-register" type="button" target-url="register">注册</button>`,
+    })}<main class="content" id="page"></main>`,
+  start: appendPanel,
+});

@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { openPage } from '../core/page-under-test';
+import { loadPage } from '../../test/page-under-test';
 
 const DIGEST_123456 = 'e10adc3949ba59abbe56e057f20f883e';
 
 /** The panel page with a remembered password of 13800000001 stored. */
 async function panelWithRememberedPassword() {
-  document.body.innerHTML = '<main class="panel-body" id="page"></main>';
-  const page = await openPage({ signedIn: false, started: false });
-  page.phone.secure.set(
-    'ActiveLoginInfo',
-    JSON.stringify({ type: 0, mobile: '13800000001', rpassword: DIGEST_123456, remember: '1' }),
-  );
-  await import('./loginPanel');
-  await page.phone.flush();
+  const page = await loadPage('login/loginPanel', {
+    signedIn: false,
+    before(phone) {
+      phone.secure.set(
+        'ActiveLoginInfo',
+        JSON.stringify({ type: 0, mobile: '13800000001', rpassword: DIGEST_123456, remember: '1' }),
+      );
+    },
+  });
   const field = document.getElementById('password') as HTMLInputElement;
   const type = (value: string, data: string | null) => {
     field.value = value;

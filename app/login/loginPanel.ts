@@ -2,9 +2,11 @@
 // The panel checks nothing itself: the sign-in module does.
 
 import { html } from 'lit-html';
-import { fmdevicemanagerplugin, startPage } from '../core/base';
+import { fmdevicemanagerplugin } from '../core/base';
 import { clicked } from '../core/navigation';
-import { attachCodeButton, codeRow, inputValue, mobileRow, mountForm } from './form-page';
+import { mountPage } from '../core/page';
+import { codeRequestButton } from '../ui/code-request';
+import { codeRow, inputValue, mobileRow } from '../ui/form-rows';
 import { login, type SocialStyleName } from './login-module';
 
 type Tab = 0 | 1;
@@ -25,11 +27,10 @@ const state = {
   socialAway: false,
 };
 
-let draw = () => {};
+const codeButton = codeRequestButton('loginPanel', () => state.mobile);
 
 function ontabchange(tab: Tab): void {
-  state.tab = tab;
-  draw();
+  page.update({ tab });
 }
 
 function mobilelogin(): void {
@@ -38,30 +39,25 @@ function mobilelogin(): void {
   else login.login('mobile', state.remember ? '1' : '0');
 }
 
-function view() {
-  const s = state;
-  return html`<div class="tabs" role="tablist">
+function view(s: typeof state) {
+  return html`<main class="panel-body" id="page"><div class="tabs" role="tablist">
       <button id="tab-password" type="button" role="tab" aria-selected=${s.tab === 0 ? 'true' : 'false'} @click=${() => ontabchange(0)}>密码登录</button>
       <button id="tab-code" type="button" role="tab" aria-selected=${s.tab === 1 ? 'true' : 'false'} @click=${() => ontabchange(1)}>验证码登录</button>
       <span class="tab-marker" style=${`left:${s.tab === 0 ? 25 : 75}%`}></span>
     </div>
     <div class="form">
-      ${mobileRow(s, '请输入手机号', { maxLength: null, autocomplete: 'tel' })}
+      ${mobileRow(s, '请输入手机号', { autocomplete: 'tel' })}
       <div class="row" ?hidden=${s.tab !== 0}>
         <input id="password" type="password" placeholder="请输入密码" autocomplete="current-password" .value=${s.password} @input=${(
           e: Event,
         ) => {
-          s.password = login.editPassword(s.password, inputValue(e), (e as InputEvent).data);
-          draw();
+          page.update({ password: login.editPassword(s.password, inputValue(e), (e as InputEvent).data) });
         }} />
       </div>
-      ${codeRow(s, { hidden: s.tab !== 1, autocomplete: 'one-time-code' })}
+      ${codeRow(s, codeButton, { hidden: s.tab !== 1, autocomplete: 'one-time-code' })}
     </div>
     <div class="links" ?hidden=${s.tab !== 0}>
-      <button id="remember" class="tick" type="button" role="checkbox" aria-checked=${s.remember ? 'true' : 'false'} @click=${() => {
-        s.remember = !s.remember;
-        draw();
-      }}>记住密码</button>
+      <button id="remember" class="tick" type="button" role="checkbox" aria-checked=${s.remember ? 'true' : 'false'} @click=${() => page.update({ remember: !s.remember })}>记住密码</button>
     </div>
     <button id="mobilelogin" class="action" type="button" @click=${mobilelogin}>登录</button>
     <div class="links">
@@ -69,28 +65,27 @@ function view() {
       <button id="forgot" class="link" type="button" @click=${() => clicked('change_password')}>忘记密码？</button>
     </div>
     <div class=${`social${s.socialAway ? ' away' : ''}`} id="social">
-      <button id="social-handle" class="social-handle" type="button" @click=${() => {
-        s.socialAway = !s.socialAway;
-        draw();
-      }}>关联登录</button>
+      <button id="social-handle" class="social-handle" type="button" @click=${() => page.update({ socialAway: !s.socialAway })}>关联登录</button>
       <div class="social-bar">
         ${SOCIAL.map(
           (b) =>
             html`<button id=${b.id} type="button" data-mark=${b.mark} @click=${() => login.login(b.id)}>${b.label}</button>`,
         )}
       </div>
-    </div>`;
+    </div></main>`;
 }
 
 fmdevicemanagerplugin.init();
 
-startPage(() => {
-  draw = mountForm(view);
-  attachCodeButton('loginPanel', () => state.mobile);
-  const info = login.getLoginInfo();
-  if (info?.mobile) {
-    state.mobile = info.mobile;
-    if (info.password !== undefined) state.password = info.password;
-    draw();
-  }
+const page = mountPage({
+  state,
+  view,
+  start(p) {
+    const info = login.getLoginInfo();
+    if (info?.mobile) {
+      p.state.mobile = info.mobile;
+      if (info.password !== undefined) p.state.password = info.password;
+      p.update();
+    }
+  },
 });

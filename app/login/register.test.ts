@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openPage } from '../core/page-under-test';
+import { loadPage } from '../../test/page-under-test';
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -8,10 +8,7 @@ afterEach(() => {
 /** The registration page as built with `VELINOR_QUDAOBAO` set to `qudaobao` (unset when undefined). */
 async function registerPage(qudaobao: string | undefined) {
   vi.stubEnv('VELINOR_QUDAOBAO', qudaobao);
-  document.body.innerHTML = '<main id="page"></main>';
-  const page = await openPage({ signedIn: false, started: false });
-  await import('./register');
-  await page.phone.flush();
+  const page = await loadPage('login/register', { signedIn: false });
   const fill = (id: string, value: string) => {
     const input = document.getElementById(id) as HTMLInputElement | null;
     if (!input) return;

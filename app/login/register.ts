@@ -2,23 +2,26 @@
 // channel build, and the agreement tick.
 
 import { html } from 'lit-html';
-import { fmdevicemanagerplugin, startPage } from '../core/base';
+import { fmdevicemanagerplugin } from '../core/base';
 import { loginEnum } from '../core/enums';
 import { global } from '../core/global';
 import { host } from '../core/host';
 import { clicked } from '../core/navigation';
-import { attachCodeButton, codeRow, inputValue, mobileRow, mountForm } from './form-page';
+import { mountPage } from '../core/page';
+import { codeRequestButton } from '../ui/code-request';
+import { codeRow, mobileRow, textRow } from '../ui/form-rows';
+import { passwordRow, passwordState } from '../ui/password-field';
+import { formPage } from './form-page';
 import { login } from './login-module';
-import { passwordRow, passwordState } from './password-field';
 
 export const AGREEMENT_NEEDED = '请阅读并同意Velinor相关用户使用协议';
-
-const state = { mobile: '', code: '', password: passwordState(), invite: '', agreed: true };
-let draw = () => {};
 
 function channelBuild(): boolean {
   return Number(global.qudaobao) === 1;
 }
+
+const state = { mobile: '', code: '', password: passwordState(), invite: '', agreed: true };
+const codeButton = codeRequestButton('register', () => state.mobile);
 
 function register(): void {
   if (!state.agreed) {
@@ -30,37 +33,23 @@ function register(): void {
   login.register(loginEnum.LOGIN_STYLE_MOBILE);
 }
 
-function view() {
-  const s = state;
-  return html`<div class="form">
-      ${mobileRow(s, '请输入手机号')}
-      ${codeRow(s)}
-      ${passwordRow(s.password, '请输入密码', 'password', () => draw())}
-      ${
-        channelBuild()
-          ? ''
-          : html`<div class="row">
-              <input id="invite" type="text" placeholder="请输入邀请码" .value=${s.invite} @input=${(
-                e: Event,
-              ) => {
-                s.invite = inputValue(e);
-              }} />
-            </div>`
-      }
-    </div>
-    <button id="register" class="action" type="button" @click=${register}>注册</button>
-    <div class="agreement">
-      <button id="agree" class="tick" type="button" role="checkbox" aria-checked=${s.agreed ? 'true' : 'false'} @click=${() => {
-        s.agreed = !s.agreed;
-        draw();
-      }}>我已看过并同意Velinor</button>
-      <button id="agreement-link" class="link" type="button" @click=${() => clicked('/instruction/userInstruction')}>《用户使用协议》</button>
-    </div>`;
-}
-
 fmdevicemanagerplugin.init();
 
-startPage(() => {
-  draw = mountForm(view);
-  attachCodeButton('register', () => state.mobile);
+const page = mountPage({
+  state,
+  view: (s) =>
+    formPage(
+      '注册',
+      html`<div class="form">
+          ${mobileRow(s, '请输入手机号', { maxLength: 11 })}
+          ${codeRow(s, codeButton)}
+          ${passwordRow(s.password, '请输入密码', 'password')}
+          ${channelBuild() ? '' : textRow(s, 'invite', 'invite', '请输入邀请码')}
+        </div>
+        <button id="register" class="action" type="button" @click=${register}>注册</button>
+        <div class="agreement">
+          <button id="agree" class="tick" type="button" role="checkbox" aria-checked=${s.agreed ? 'true' : 'false'} @click=${() => page.update({ agreed: !s.agreed })}>我已看过并同意Velinor</button>
+          <button id="agreement-link" class="link" type="button" @click=${() => clicked('/instruction/userInstruction')}>《用户使用协议》</button>
+        </div>`,
+    ),
 });

@@ -3,46 +3,35 @@
 // address, so it never shows in a view id or a log line.
 
 import { html } from 'lit-html';
-import { startPage } from '../core/base';
-import { global } from '../core/global';
 import { host } from '../core/host';
-import { pushedPageStyle, showWhenLoaded } from '../core/view-opening';
-import { attachCodeButton, codeRow, mountForm } from './form-page';
+import { clicked } from '../core/navigation';
+import { mountPage } from '../core/page';
+import { codeRequestButton } from '../ui/code-request';
+import { codeRow } from '../ui/form-rows';
+import { formPage } from './form-page';
 
 export const NO_CODE = '请填写验证码';
 export const REBIND_PAGE = 'reBind_mobile';
 
 const state = { code: '' };
+const codeButton = codeRequestButton('verify_current_mobile', () => '');
 
 function resetMobile(): void {
-  const h = host();
   const code = state.code.trim();
   if (code === '') {
-    void h.ui.alert(NO_CODE);
+    void host().ui.alert(NO_CODE);
     return;
   }
-  if (global.targetFlag) return;
-  global.targetFlag = true;
-  const next = h.webviews.create(
-    REBIND_PAGE,
-    REBIND_PAGE,
-    { ...pushedPageStyle },
-    { hold: false, oldCode: code },
-  );
-  showWhenLoaded(next, 'slide-in-right', () => {
-    global.targetFlag = false;
-  });
+  // The guarded opening of every page: one at a time, the tab bar locked meanwhile.
+  clicked(REBIND_PAGE, undefined, undefined, undefined, { oldCode: code });
 }
 
-function view() {
-  const s = state;
-  return html`<div class="form">
-      ${codeRow(s)}
-    </div>
-    <button id="resetMobile" class="action" type="button" @click=${resetMobile}>下一步</button>`;
-}
-
-startPage(() => {
-  mountForm(view);
-  attachCodeButton('verify_current_mobile', () => '');
+mountPage({
+  state,
+  view: (s) =>
+    formPage(
+      '绑定新的手机号',
+      html`<div class="form">${codeRow(s, codeButton)}</div>
+        <button id="resetMobile" class="action" type="button" @click=${resetMobile}>下一步</button>`,
+    ),
 });

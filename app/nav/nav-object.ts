@@ -5,10 +5,9 @@ import { host } from '../core/host';
 import { utilplugin } from '../core/utilplugin';
 import { download, dueDownload } from './grade-precache';
 import { navGlobal } from './nav-global';
-import { setDimTap, tabElement, updateNav } from './nav-view';
+import { setDimTap, setTabTap, updateNav } from './nav-view';
 import { dueUnRead } from './red-dot';
 import { closeintro, loadIndex, setCurrentViewId, setNavLock, tabTap } from './tab-switch';
-import { NAV_TABS } from './tabs';
 
 const noop = () => {};
 
@@ -19,7 +18,7 @@ function rootFontSize(): number {
 
 /** Binds the tab handlers; a script text's click on a tab element takes the same road. */
 function dueSwitch(): void {
-  for (const tab of NAV_TABS) tabElement(tab.target)?.addEventListener('click', () => tabTap(tab.target));
+  setTabTap(tabTap);
   setDimTap(closeintro);
 }
 

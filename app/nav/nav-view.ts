@@ -1,8 +1,10 @@
 // The launch page's screen: the tab bar with the focused tab and the task tab's red dot, and the
-// dimming layer over it. Drawn from `navScreen` whenever that changes; the elements stay, so
-// handlers bound to them once keep working.
+// dimming layer over it, drawn from one state. A tab's tap (or a script text's click on its
+// element) reaches the handler `dueSwitch` installs; before that, taps do nothing.
 
-import { html, nothing, render } from 'lit-html';
+import { html, nothing } from 'lit-html';
+import type { MountedPage } from '../core/page';
+import { tabOverlay } from '../ui/tab-overlay';
 import { HOME_PAGE } from './nav-global';
 import { focusIcon, iconFile, NAV_TABS, type NavTab } from './tabs';
 
@@ -13,16 +15,20 @@ export interface NavScreen {
   dimmed: boolean;
 }
 
-export const navScreen: NavScreen = { focused: HOME_PAGE, dot: false, dimmed: false };
+export function initialNavScreen(): NavScreen {
+  return { focused: HOME_PAGE, dot: false, dimmed: false };
+}
 
+let onTabTap: (target: string) => void = () => {};
 let onDimTap: () => void = () => {};
+let screen: MountedPage<NavScreen> | null = null;
 
-function tabTemplate(tab: NavTab, s: NavScreen) {
+function tabTemplate(tab: NavTab, s: Readonly<NavScreen>) {
   const focused = tab.target === s.focused;
   const focus = focusIcon(tab.icon);
   // Both files stay in place and the focus only chooses which one shows, so a switch never
   // reloads a picture.
-  return html`<div class=${focused ? 'nav-tab focused' : 'nav-tab'} id=${tab.elementId ?? nothing} data-target=${tab.target}>
+  return html`<div class=${focused ? 'nav-tab focused' : 'nav-tab'} id=${tab.elementId ?? nothing} data-target=${tab.target} @click=${() => onTabTap(tab.target)}>
     <span class="nav-icon-box" data-icon=${focused ? focus : tab.icon}
       ><img class="nav-icon plain" alt="" src=${iconFile(tab.icon)} /><img
         class="nav-icon focus"
@@ -34,30 +40,22 @@ function tabTemplate(tab: NavTab, s: NavScreen) {
   </div>`;
 }
 
-function navTemplate(s: NavScreen) {
+export function navView(s: Readonly<NavScreen>) {
   return html`<nav class="nav-bar" id="nav-bar">${NAV_TABS.map((t) => tabTemplate(t, s))}</nav>
-    <div class="nav-dim" id="nav-dim" ?hidden=${!s.dimmed} @click=${() => onDimTap()}></div>`;
+    ${tabOverlay(s.dimmed, () => onDimTap())}`;
 }
 
-/** Where the screen is drawn: the page's #nav-root, or the body. */
-function rootElement(): HTMLElement {
-  return document.getElementById('nav-root') ?? document.body;
-}
-
-export function drawNav(): void {
-  render(navTemplate(navScreen), rootElement());
+/** The mounted launch page, whose state the tab bar's roads change. */
+export function setNavScreen(page: MountedPage<NavScreen>): void {
+  screen = page;
 }
 
 export function updateNav(patch: Partial<NavScreen>): void {
-  Object.assign(navScreen, patch);
-  drawNav();
+  screen?.update(patch);
 }
 
-/** The tab element of a target page. */
-export function tabElement(target: string): HTMLElement | null {
-  for (const el of rootElement().querySelectorAll<HTMLElement>('.nav-tab'))
-    if (el.dataset.target === target) return el;
-  return null;
+export function setTabTap(fn: (target: string) => void): void {
+  onTabTap = fn;
 }
 
 export function setDimTap(fn: () => void): void {

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../contract/wire-records';
 import type { Platform } from '../../host/api';
-import { openPage } from '../core/page-under-test';
+import { loadPage } from '../../test/page-under-test';
 import { NAV_LOCK_LIMIT_MS } from './tab-switch';
 
-const NAV_URL = 'http://127.0.0.1:8080/www/nav.html';
 const LEVEL_USER = { level: { name: 'LV2' } } as unknown as Partial<UserRecord>;
 const TASK = 'task/taskSelectList';
 const CONTACT = 'contact/contact';
@@ -19,24 +18,18 @@ interface NavOptions {
 
 /** The launch page started on a fake phone; posts stay pending unless a test answers them. */
 async function startNav(o: NavOptions = {}) {
-  // A new root each time: the renderer remembers what it drew into an element.
-  document.body.innerHTML = '<div id="nav-root"></div>';
-  const page = await openPage({
-    page: { id: 'nav', url: NAV_URL },
+  const page = await loadPage('nav', {
     platform: o.platform ?? 'Android',
     network: o.network ?? 'wifi',
     signedIn: o.signedIn ?? false,
+    before(phone) {
+      for (const [k, v] of Object.entries(o.stored ?? {})) phone.storage.set(k, v);
+      phone.answerNative('Utilplugin', 'getFingerprint', () => 'fp-1');
+    },
   });
   const { phone } = page;
-  for (const [k, v] of Object.entries(o.stored ?? {})) phone.storage.set(k, v);
-  phone.answerNative('Utilplugin', 'getFingerprint', () => 'fp-1');
-  const { utilplugin } = await import('../core/utilplugin');
-  const view = await import('./nav-view');
   const { nav } = await import('./nav-object');
-  utilplugin.init();
-  view.drawNav();
-  nav.init();
-  const tab = (target: string) => view.tabElement(target)!;
+  const tab = (target: string) => document.querySelector<HTMLElement>(`.nav-tab[data-target="${target}"]`)!;
   return {
     page,
     phone,

@@ -2,20 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Platform, UncheckedNativeBridge } from '../api';
 import { fakeHost } from './fake-host';
 
+// The tree's rules are the contract in fake-views.test.ts; here, what the fake records.
 describe('fake views', () => {
-  it('runs a text sent before load once the page has loaded, in order, before load listeners', async () => {
+  it('records who sent each text to a view', async () => {
     const phone = fakeHost();
     const v = phone.host.webviews.create('other', 'other');
-    const seen: string[] = [];
-    phone.hostFor(v).expose({ refresh: (x: string) => seen.push(`refresh ${x}`) });
-    v.on('loaded', () => seen.push('loaded'));
-    v.evalJS("refresh('a');");
-    v.evalJS('refresh("b");');
-    await phone.flush();
-    expect(seen).toEqual([]);
-    phone.fireLoaded(v);
-    expect(seen).toEqual(['refresh a', 'refresh b', 'loaded']);
-    expect(phone.view('other')!.scripts.map((s) => s.fromId)).toEqual(['test/page', 'test/page']);
+    v.evalJS('refresh();');
+    phone.hostFor(phone.launch).webviews.getById('other')!.evalJS('refresh();');
+    expect(phone.view('other')!.scripts.map((s) => s.fromId)).toEqual(['test/page', 'velinor']);
   });
 
   it('refuses a text that is not a literal call, and keeps an error inside the target', async () => {
@@ -34,41 +28,22 @@ describe('fake views', () => {
     expect(phone.scriptLog().some((l) => l.includes('failed'))).toBe(true);
   });
 
-  it('closes children first and fires close once per view', () => {
-    const phone = fakeHost();
-    const parent = phone.host.webviews.create('p', 'p');
-    const child = phone.host.webviews.create('c', 'c');
-    parent.append(child);
-    const order: string[] = [];
-    parent.on('close', () => order.push('parent'));
-    child.on('close', () => order.push('child'));
-    phone.closeView(parent);
-    phone.closeView(parent);
-    expect(order).toEqual(['child', 'parent']);
-    expect(phone.view('c')).toBeNull();
-  });
-
-  it('resolves addresses as the shell does and answers getById with the earliest open view', () => {
+  it('resolves addresses as the shell does', () => {
     const phone = fakeHost({ page: { id: 'task/taskdetail' } });
-    const a = phone.host.webviews.create('../login/login?x=1', 'same');
-    phone.host.webviews.create('/activity', 'same');
-    expect(a.url).toBe('http://127.0.0.1:8080/www/login/login.html?x=1');
-    expect(phone.host.webviews.getById('same')?.url).toBe(a.url);
+    expect(phone.host.webviews.create('../login/login?x=1', 'a').url).toBe(
+      'http://127.0.0.1:8080/www/login/login.html?x=1',
+    );
+    expect(phone.host.webviews.create('/activity', 'b').url).toBe('http://127.0.0.1:8080/www/activity.html');
     expect(phone.host.webviews.create('javascript:alert(1)', 'bad').url).toBe('about:blank');
   });
 
-  it('delivers the back key to the deepest visible child of the top view only', () => {
+  it('delivers a back key pressed at a view to that page only', () => {
     const phone = fakeHost();
-    const shell = phone.host.webviews.create('shell', 'shell');
-    const panel = phone.host.webviews.create('panel', 'panel');
-    shell.append(panel);
-    void shell.show();
-    void panel.show();
     const got: string[] = [];
-    for (const v of [phone.page, shell, panel])
+    for (const v of [phone.launch, phone.page])
       phone.hostFor(v).runtime.on('backbutton', () => got.push(v.id));
-    phone.backKey();
-    expect(got).toEqual(['panel']);
+    expect(phone.backKey(phone.launch)).toMatchObject({ to: 'velinor', listeners: 1 });
+    expect(got).toEqual(['velinor']);
   });
 });
 

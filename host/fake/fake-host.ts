@@ -28,6 +28,7 @@ import type {
   ViewStyle,
 } from '../api';
 import { maskNumbers, paramsForLog } from '../shell/log';
+import { type BackKeyOutcome, NO_BACK_KEY_ON_IOS } from '../views/view-tree';
 import { type CallLog, type CallRecord, createCallLog } from './call-log';
 import {
   createFakeBridge,
@@ -44,7 +45,7 @@ import {
   type WaitingRecord,
 } from './fake-dialogs';
 import { createFakeLocks } from './fake-locks';
-import { createViewWorld, type FakeView, TEST_CALLER } from './fake-views';
+import { createViewWorld, type FakeView, TEST_CALLER, type ViewState } from './fake-views';
 
 export type { NativeCall, NativeOutcome, PendingPost } from './fake-bridge';
 export type { DialogAnswer, DialogRecord } from './fake-dialogs';
@@ -112,9 +113,17 @@ export interface FakePhone {
 
   fireLoaded(view: View | string): void;
   closeView(view: View | string): void;
-  /** The Android back key, to `view` or to the top visible view (its deepest visible child). */
-  backKey(view?: View | string): void;
-  swipeBack(): void;
+  /**
+   * The Android back key, as the shell's panel presses it: an open dialog takes it first (as if
+   * dismissed); else it goes to the view in front whose page listens, or to the nearest parent
+   * that does; with none, the top view closes. With `view`, to that view's page only. Refused
+   * on iOS, which has no back key.
+   */
+  backKey(view?: View | string): BackKeyOutcome;
+  /** The edge swipe: closes the top view unless it asks for no gesture (never the launch view); the id closed, or null. */
+  swipeBack(): string | null;
+  /** The view in front: the deepest visible child drawn over the top view. */
+  front(): FakeView | null;
   /** A pull-down released past its trigger height. */
   pull(view: View | string): void;
   pause(): void;
@@ -210,7 +219,7 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
     keyboard: 0,
     network: opts.network ?? 'wifi',
   };
-  const runtimeListeners = new Map<string, Set<{ viewId: string; cb: () => void }>>();
+  const runtimeListeners = new Map<string, Set<{ view: ViewState; cb: () => void }>>();
   const pushListeners = new Map<string, Set<(m: PushMessage) => void>>();
   let downloadAnswer: ((url: string, filename: string) => TransferAnswer) | null = null;
   let uploadAnswer: ((url: string) => { status: number; responseText: string }) | null = null;
@@ -224,6 +233,9 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
   );
 
   world.onClosed((id) => dialogs.closeWaitingsOf(id));
+  world.onPageEnded((v) => {
+    for (const set of runtimeListeners.values()) for (const l of [...set]) if (l.view === v) set.delete(l);
+  });
 
   const appId = opts.appId ?? 'velinor';
   const launch = world.create(null, pagePaths.launch, appId, {}, {});
@@ -252,18 +264,6 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
     return found;
   }
 
-  function topView(): FakeView | null {
-    const tops = world.open().filter((v) => world.stateOf(v).parent === null && v.visible);
-    if (tops.length === 0) return null;
-    let s = world.stateOf(tops.reduce((a, b) => (b.z > a.z ? b : a)));
-    for (;;) {
-      const kids = s.children.filter((c) => !c.closed && c.visible);
-      if (kids.length === 0) break;
-      s = kids.reduce((a, b) => (b.z >= a.z ? b : a));
-    }
-    return world.viewOf(s);
-  }
-
   function handleFor(view: View): Host {
     const own = world.seenBy(view, view);
     const viewId = view.id;
@@ -275,7 +275,7 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
         set = new Set();
         runtimeListeners.set(e, set);
       }
-      const entry = { viewId, cb };
+      const entry = { view: world.stateOf(own), cb };
       const listeners = set;
       listeners.add(entry);
       return () => {
@@ -467,10 +467,22 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
     return h;
   }
 
-  function deliverRuntime(e: string, viewId?: string): void {
+  /** Runs the page listeners of `e` (of one view's page only, when given); how many heard it. */
+  function deliverRuntime(e: string, view?: View): number {
+    const only = view ? world.stateOf(view) : null;
+    let heard = 0;
     for (const l of [...(runtimeListeners.get(e) ?? [])]) {
-      if (viewId === undefined || l.viewId === viewId) l.cb();
+      if (only !== null && l.view !== only) continue;
+      if (l.view.closed) continue;
+      heard++;
+      l.cb();
     }
+    return heard;
+  }
+
+  function listensForBack(v: View): boolean {
+    const s = world.stateOf(v);
+    return [...(runtimeListeners.get('backbutton') ?? [])].some((l) => l.view === s);
   }
 
   return {
@@ -493,16 +505,41 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
       void resolveView(v).close('auto');
     },
     backKey(v) {
-      const target = v === undefined ? topView() : resolveView(v);
-      if (!target) throw new Error('backKey(): no visible view to deliver the key to');
-      calls.add(TEST_CALLER, 'backKey', [target.id]);
-      deliverRuntime('backbutton', target.id);
+      const outcome = { to: null, dialog: false, listeners: 0, closed: null, refused: false };
+      if (platform === 'iOS') {
+        calls.add(TEST_CALLER, 'backKey', [NO_BACK_KEY_ON_IOS]);
+        return { ...outcome, refused: true };
+      }
+      // As in the shell, an open dialog takes the key first; a waiting dialog does not.
+      if (dialogs.dialogs().some((d) => d.open)) {
+        calls.add(TEST_CALLER, 'backKey', ['(dialog)']);
+        dialogs.answer('dismiss');
+        return { ...outcome, dialog: true };
+      }
+      if (v !== undefined) {
+        const target = resolveView(v);
+        calls.add(TEST_CALLER, 'backKey', [target.id]);
+        return { ...outcome, to: target.id, listeners: deliverRuntime('backbutton', target) };
+      }
+      const route = world.backRoute(listensForBack);
+      calls.add(TEST_CALLER, 'backKey', [route.kind === 'none' ? null : route.view.id]);
+      if (route.kind === 'deliver') {
+        return { ...outcome, to: route.view.id, listeners: deliverRuntime('backbutton', route.view) };
+      }
+      if (route.kind === 'close') {
+        void route.view.close('auto');
+        return { ...outcome, closed: route.view.id };
+      }
+      return outcome;
     },
     swipeBack() {
-      const tops = world.open().filter((v) => world.stateOf(v).parent === null && v.visible);
-      const top = tops.reduce<FakeView | null>((a, b) => (!a || b.z > a.z ? b : a), null);
-      if (top && top.style.popGesture !== 'none') void top.close('auto');
+      const top = world.topmost();
+      if (!top || top === world.launch() || top.style.popGesture === 'none') return null;
+      calls.add(TEST_CALLER, 'swipeBack', [top.id]);
+      void top.close('auto');
+      return top.id;
     },
+    front: () => world.front(),
     pull(v) {
       const s = world.stateOf(resolveView(v));
       if (!s.pull) throw new Error(`pull(): view '${s.id}' has no pull-down refresh installed`);

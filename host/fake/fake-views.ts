@@ -1,8 +1,9 @@
-// The fake's web views: a tree of records with the same rules as the shell's stack (created
-// hidden, shown above their siblings, closed children first with 'close' once each, script texts
-// queued until the page has loaded and run against the routines it exposed). Nothing loads by
-// itself: a test says when a page has loaded (`fireLoaded`), so it controls every order.
-// A page sees each view through a handle of its own, so a script text records who sent it.
+// The fake's web views: records in the shared view tree, so they follow the shell's rules
+// (created hidden, shown above their siblings, closed children first with 'close' once each, the
+// back key to the view in front), and script texts go through the shell's runner (queued until
+// the page has loaded, run in order against the routines it exposed). Nothing loads by itself:
+// a test says when a page has loaded (`fireLoaded`), so it controls every order. A page sees
+// each view through a handle of its own, so a script text records who sent it.
 
 import type {
   Anim,
@@ -16,6 +17,7 @@ import type {
 } from '../api';
 import { createScriptRunner } from '../script/runner';
 import { resolveAddress } from '../shell/address';
+import { type BackRoute, createViewTree, emptyListeners, type TreeView } from '../views/view-tree';
 import type { CallLog } from './call-log';
 
 export const FAKE_ORIGIN = 'http://127.0.0.1:8080';
@@ -56,23 +58,16 @@ export interface FakeView extends View {
   readonly style: Readonly<ViewStyle>;
 }
 
-interface ViewState {
-  readonly id: string;
+interface ViewState extends TreeView {
   url: string;
   readonly extras: Readonly<PageExtras>;
   loaded: boolean;
-  visible: boolean;
-  closed: boolean;
-  z: number;
   style: ViewStyle;
   pull: PullState | null;
-  parent: ViewState | null;
   readonly opener: ViewState | null;
-  readonly children: ViewState[];
   readonly anims: AnimRecord[];
   readonly scripts: SentScript[];
   readonly exposed: ExposedRoutines;
-  readonly listeners: Map<ViewEvent, Set<() => void>>;
 }
 
 export interface ViewWorld {
@@ -85,9 +80,16 @@ export interface ViewWorld {
   everyView(): FakeView[];
   /** The earliest open view with that id. */
   find(id: string): FakeView | null;
+  /** The deepest visible child drawn over the top view. */
+  front(): FakeView | null;
+  topmost(): FakeView | null;
+  launch(): FakeView | null;
+  backRoute(listens: (v: FakeView) => boolean): BackRoute<FakeView>;
   fireLoaded(v: View): void;
   expose(v: View, routines: ExposedRoutines): void;
   onClosed(cb: (id: string) => void): Off;
+  /** The page in a view ended because the view loads another address. */
+  onPageEnded(cb: (v: ViewState) => void): Off;
   stateOf(v: View): ViewState;
   /** The test's handle of a view state. */
   viewOf(s: ViewState): FakeView;
@@ -102,8 +104,16 @@ export function createViewWorld(calls: CallLog, documentOfView: (id: string) => 
   const handleState = new WeakMap<object, ViewState>();
   const handles = new WeakMap<ViewState, Map<ViewState | null, FakeView>>();
   const closedListeners = new Set<(id: string) => void>();
+  const pageEndedListeners = new Set<(v: ViewState) => void>();
   const runnerLog: string[] = [];
-  let zCounter = 0;
+  const tree = createViewTree<ViewState>({
+    // As in the shell: logged, and the other listeners still run.
+    listenerFailed(v, e, err) {
+      runnerLog.push(
+        `a '${e}' listener of view '${v.id}' failed: ${err instanceof Error ? err.message : String(err)}`,
+      );
+    },
+  });
 
   const runner = createScriptRunner<ViewState>({
     describe: (v) => `view '${v.id}'`,
@@ -122,21 +132,18 @@ export function createViewWorld(calls: CallLog, documentOfView: (id: string) => 
     return s;
   }
 
-  function emit(v: ViewState, e: ViewEvent): void {
-    for (const cb of [...(v.listeners.get(e) ?? [])]) cb();
-  }
+  const emit = (v: ViewState, e: ViewEvent) => tree.emit(v, e);
 
   function close(v: ViewState, anim?: Anim, ms?: number): void {
-    if (v.closed) return;
-    for (const child of [...v.children]) close(child, anim, ms);
-    v.anims.push({ kind: 'close', anim, ms });
-    emit(v, 'close');
-    v.closed = true;
-    v.visible = false;
-    v.loaded = false;
-    runner.drop(v);
-    for (const [, set] of v.listeners) set.clear();
-    for (const cb of [...closedListeners]) cb(v.id);
+    const gone = tree.takeOut(v);
+    for (const d of gone) d.anims.push({ kind: 'close', anim, ms });
+    for (const d of gone) emit(d, 'close');
+    for (const d of gone) {
+      d.loaded = false;
+      runner.drop(d);
+      for (const set of Object.values(d.listeners)) set.clear();
+      for (const cb of [...closedListeners]) cb(d.id);
+    }
   }
 
   function handle(caller: ViewState | null, s: ViewState): FakeView {
@@ -156,7 +163,7 @@ export function createViewWorld(calls: CallLog, documentOfView: (id: string) => 
       },
       extras: s.extras,
       get visible() {
-        return s.visible;
+        return s.visible && !s.closed;
       },
       get closed() {
         return s.closed;
@@ -179,17 +186,14 @@ export function createViewWorld(calls: CallLog, documentOfView: (id: string) => 
       show(anim, ms) {
         calls.add(sender.id, 'view.show', [s.id, anim, ms]);
         if (!s.closed) {
-          s.visible = true;
-          s.z = ++zCounter;
           s.anims.push({ kind: 'show', anim, ms });
-          emit(s, 'show');
+          if (tree.show(s)) emit(s, 'show');
         }
         return Promise.resolve();
       },
       hide(anim, ms) {
         calls.add(sender.id, 'view.hide', [s.id, anim, ms]);
-        if (!s.closed && s.visible) {
-          s.visible = false;
+        if (tree.hide(s)) {
           s.anims.push({ kind: 'hide', anim, ms });
           emit(s, 'hide');
         }
@@ -203,13 +207,10 @@ export function createViewWorld(calls: CallLog, documentOfView: (id: string) => 
       append(child) {
         const c = stateOf(child);
         calls.add(sender.id, 'view.append', [s.id, c.id]);
-        if (c === s) throw new Error(`append(): view '${s.id}' cannot be its own child`);
-        if (c.parent) c.parent.children.splice(c.parent.children.indexOf(c), 1);
-        c.parent = s;
-        s.children.push(c);
+        if (!tree.append(s, c)) runnerLog.push(`append(): view '${s.closed ? s.id : c.id}' is closed`);
       },
       parent: () => (s.parent ? handle(caller, s.parent) : null),
-      children: () => s.children.filter((c) => !c.closed).map((c) => handle(caller, c)),
+      children: () => s.children.map((c) => handle(caller, c)),
       opener: () => (s.opener ? handle(caller, s.opener) : null),
       evalJS(text) {
         calls.add(sender.id, 'view.evalJS', [s.id, text]);
@@ -218,11 +219,20 @@ export function createViewWorld(calls: CallLog, documentOfView: (id: string) => 
       },
       loadURL(next) {
         calls.add(sender.id, 'view.loadURL', [s.id, next]);
-        // As in the shell, a relative address resolves against the calling page.
+        if (s.closed) return;
+        // As in the shell, a relative address resolves against the calling page, and a refused
+        // one leaves the page where it is.
         const r = resolveAddress(next, (caller ?? s).url, FAKE_ORIGIN);
-        s.url = r.ok ? r.url : 'about:blank';
+        if (!r.ok) {
+          runnerLog.push(`loadURL(): refused '${next}': ${r.reason}`);
+          return;
+        }
+        s.url = r.url;
         s.loaded = false;
         runner.unloaded(s);
+        // The page that was there ends: what it exposed and listened for goes with it.
+        for (const k of Object.keys(s.exposed)) delete s.exposed[k];
+        for (const cb of [...pageEndedListeners]) cb(s);
       },
       setStyle(st) {
         calls.add(sender.id, 'view.setStyle', [s.id, st]);
@@ -240,23 +250,14 @@ export function createViewWorld(calls: CallLog, documentOfView: (id: string) => 
           s.pull.ends++;
         }
       },
-      on(e, cb) {
-        let set = s.listeners.get(e);
-        if (!set) {
-          set = new Set();
-          s.listeners.set(e, set);
-        }
-        const listeners = set;
-        listeners.add(cb);
-        return () => {
-          listeners.delete(cb);
-        };
-      },
+      on: (e, cb) => tree.on(s, e, cb),
     };
     handleState.set(h, s);
     perCaller.set(caller, h);
     return h;
   }
+
+  const testHandle = (s: ViewState | null) => (s ? handle(null, s) : null);
 
   return {
     create(caller, url, id, style = {}, extras = {}) {
@@ -279,17 +280,25 @@ export function createViewWorld(calls: CallLog, documentOfView: (id: string) => 
         anims: [],
         scripts: [],
         exposed: {},
-        listeners: new Map(),
+        listeners: emptyListeners(),
       };
       views.push(s);
+      tree.add(s);
       return handle(from, s);
     },
     seenBy: (caller, target) => handle(caller ? stateOf(caller) : null, stateOf(target)),
     open: () => views.filter((v) => !v.closed).map((v) => handle(null, v)),
     everyView: () => views.map((v) => handle(null, v)),
     find(id) {
-      const s = views.find((v) => !v.closed && v.id === id);
+      const s = tree.getById(id);
       return s ? handle(null, s) : null;
+    },
+    front: () => testHandle(tree.front()),
+    topmost: () => testHandle(tree.topmost()),
+    launch: () => testHandle(tree.launch()),
+    backRoute(listens) {
+      const r = tree.backRoute((s) => listens(handle(null, s)));
+      return r.kind === 'none' ? r : { kind: r.kind, view: handle(null, r.view) };
     },
     fireLoaded(view) {
       const v = stateOf(view);
@@ -309,6 +318,12 @@ export function createViewWorld(calls: CallLog, documentOfView: (id: string) => 
         }
         v.exposed[name] = r;
       }
+    },
+    onPageEnded(cb) {
+      pageEndedListeners.add(cb);
+      return () => {
+        pageEndedListeners.delete(cb);
+      };
     },
     onClosed(cb) {
       closedListeners.add(cb);

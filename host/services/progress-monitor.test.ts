@@ -24,7 +24,7 @@ beforeEach(() => {
   phone.reset();
 });
 
-describe('the phone simulator', () => {
+describe('the progress monitor’s actions on the phone', () => {
   it('a task start watches the package, its download installs it, and the monitor then sees it', () => {
     phone.registerApp('com.demo.app, demoapp');
     sync('sendTaskSync', 'com.demo.app', 60, 31);
@@ -41,24 +41,12 @@ describe('the phone simulator', () => {
     expect(phone.apps()[0]).toMatchObject({ installed: true, running: true });
   });
 
-  it('a failed download installs nothing', () => {
-    sync('downLoadApp', 'https://dl.test/velinor.apk');
-    const [d] = phone.downloads();
-    expect(d!.appId).toBe('velinor');
-    phone.failDownload(d!.seq);
-    phone.finishDownload(d!.seq);
-    phone.install(d!.seq);
-    expect(phone.downloads()[0]!.status).toBe('failed');
-    expect(sync('detectInstalledApp', 'velinor')).toBe(false);
+  it('downLoadApp refuses an address that is not http(s), in the caller’s log', () => {
+    const lines: string[] = [];
+    expect(service.sync!.downLoadApp!(['weixin://'], { ...ctx(), log: (t) => lines.push(t) })).toBe(false);
+    expect(phone.downloads()).toEqual([]);
+    expect(lines).toEqual(['download refused: "weixin://" is no http(s) address']);
   });
-
-  it.each(['', 'weixin://', 'javascript:alert(1)', '/download/a.apk', 'ftp://dl.test/a.apk'])(
-    'refuses to download from %j',
-    (address) => {
-      expect(sync('downLoadApp', address)).toBe(false);
-      expect(phone.downloads()).toEqual([]);
-    },
-  );
 
   it.each<[MonitorMode, boolean, number, 'ok' | 'fail', unknown]>([
     ['phone', true, 120, 'ok', { ProcessUseTime: 120 }],

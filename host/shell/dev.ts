@@ -2,9 +2,18 @@
 // browser tests can play the parts of the phone a browser lacks.
 
 import type { NetworkType, Platform, PushMessage } from '../api';
+import type { BackKeyOutcome } from '../views/view-tree';
 import type { DeviceSettings, RuntimeState } from './device';
 import type { DialogsDev } from './dialogs';
 import type { LogEntry } from './log';
+
+export type { BackKeyOutcome };
+
+/**
+ * Where a view stands on the screen: the one in front (it gets the back key), a parent of it,
+ * on screen under another view, or not on screen.
+ */
+export type ViewPlace = 'front' | 'holds-front' | 'covered' | 'hidden';
 
 export interface DevView {
   /** Unique for the run (ids may repeat). */
@@ -14,19 +23,12 @@ export interface DevView {
   /** The view's own state; `onScreen` also needs every parent visible. */
   readonly visible: boolean;
   readonly onScreen: boolean;
+  readonly place: ViewPlace;
   readonly loaded: boolean;
   readonly parentId: string | null;
   readonly parentKey: number | null;
   readonly openerId: string | null;
   readonly childIds: readonly string[];
-}
-
-export interface BackKeyOutcome {
-  /** The view whose page got the key, or null when a dialog took it or no view is shown. */
-  readonly to: string | null;
-  readonly dialog: boolean;
-  /** How many of that page's listeners heard it. */
-  readonly listeners: number;
 }
 
 export interface ShellDev {
@@ -35,6 +37,7 @@ export interface ShellDev {
   setDevice(patch: Partial<DeviceSettings>): void;
   setPlatform(p: Platform): void;
   setNetwork(n: NetworkType): void;
+  /** The Android back key (refused on iOS, which has none). */
   back(): BackKeyOutcome;
   /** Closes the top view as the edge swipe does; the id closed, or null when none may be. */
   swipeBack(): string | null;

@@ -3,11 +3,13 @@
 
 import './shell.css';
 import { APP_ROOT_PATH, pagePaths } from '../../contract/app-paths';
+import { assertNever } from '../../contract/assert-never';
 import type { HostConnector, HostGlobalName } from '../api';
 import { createScriptRunner } from '../script/runner';
+import { NO_BACK_KEY_ON_IOS } from '../views/view-tree';
 import { launchAddress } from './address';
 import { createBridge } from './bridge';
-import type { DevView, ShellDev } from './dev';
+import type { DevView, ShellDev, ViewPlace } from './dev';
 import {
   createDevice,
   isNetworkType,
@@ -167,15 +169,33 @@ async function start(): Promise<void> {
       device.setNetwork(n);
     },
     back() {
+      const outcome = { to: null, dialog: false, listeners: 0, closed: null, refused: false };
+      if (device.settings.platform === 'iOS') {
+        log('device', NO_BACK_KEY_ON_IOS);
+        return { ...outcome, refused: true };
+      }
       if (dialogs.dev.dismiss()) {
         log('device', 'back key: closed the dialog');
-        return { to: null, dialog: true, listeners: 0 };
+        return { ...outcome, dialog: true };
       }
-      const target = stack.backTarget();
-      if (!target) return { to: null, dialog: false, listeners: 0 };
-      const listeners = pages.deliverBack(target);
-      log('device', `back key to '${target.id}' (${listeners} listener(s))`);
-      return { to: target.id, dialog: false, listeners };
+      const route = stack.backRoute((v) => pages.listensForBack(v));
+      switch (route.kind) {
+        case 'none':
+          log('device', 'back key: no view takes it');
+          return outcome;
+        case 'deliver': {
+          const listeners = pages.deliverBack(route.view);
+          log('device', `back key to '${route.view.id}' (${listeners} listener(s))`);
+          return { ...outcome, to: route.view.id, listeners };
+        }
+        case 'close':
+          // As a phone's container does when no page handles the key.
+          log('device', `back key: no page in front listens; closes '${route.view.id}'`);
+          void stack.close(route.view, 'auto');
+          return { ...outcome, closed: route.view.id };
+        default:
+          return assertNever(route);
+      }
     },
     swipeBack() {
       const top = stack.topmost();
@@ -190,21 +210,28 @@ async function start(): Promise<void> {
       control?.pull();
       return !!control;
     },
-    views: () =>
-      stack.all().map(
+    views() {
+      const front = stack.front();
+      const holding = new Set<ViewRecord>();
+      for (let p = front?.parent ?? null; p; p = p.parent) holding.add(p);
+      const place = (v: ViewRecord): ViewPlace =>
+        v === front ? 'front' : holding.has(v) ? 'holds-front' : stack.onScreen(v) ? 'covered' : 'hidden';
+      return stack.all().map(
         (v): DevView => ({
           key: v.key,
           id: v.id,
           url: v.url,
           visible: v.visible,
           onScreen: stack.onScreen(v),
+          place: place(v),
           loaded: v.loaded,
           parentId: v.parent?.id ?? null,
           parentKey: v.parent?.key ?? null,
           openerId: v.opener?.id ?? null,
           childIds: v.children.map((c) => c.id),
         }),
-      ),
+      );
+    },
     log: () => [...logEntries()],
     clearLog,
     evalIn(viewId, text) {

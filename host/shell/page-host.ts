@@ -66,6 +66,8 @@ interface PageSession {
 export interface PageHosts extends HostConnector {
   /** The routines the page now shown in `v` exposed. */
   routinesOf(v: ViewRecord): ExposedRoutines | null;
+  /** The page in `v` has a back-key listener. */
+  listensForBack(v: ViewRecord): boolean;
   /** Delivers the back key to the page in `v` only; the number of its listeners that heard it. */
   deliverBack(v: ViewRecord): number;
   lifecycle(e: 'pause' | 'resume'): void;
@@ -422,6 +424,7 @@ export function createPageHosts(parts: PageHostParts): PageHosts {
       return s.host;
     },
     routinesOf: (v) => sessionOf(v)?.routines ?? null,
+    listensForBack: (v) => (sessionOf(v)?.listeners.backbutton.size ?? 0) > 0,
     deliverBack(v) {
       const s = sessionOf(v);
       if (!s) return 0;

@@ -4,7 +4,7 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { NetworkType, Platform } from '../api';
-import type { DevView, ShellDev } from './dev';
+import type { DevView, ShellDev, ViewPlace } from './dev';
 import type { DeviceSettings } from './device';
 import type { LogEntry } from './log';
 import { onPanelSectionChange, panelSections } from './panel-sections';
@@ -35,12 +35,20 @@ function entryText(e: LogEntry): TemplateResult {
   return html`${e.text.slice(0, at)}<a href=${href} target="_blank" rel="noopener noreferrer">${href}</a>${e.text.slice(at + href.length)}`;
 }
 
+const PLACE_LABELS: Record<ViewPlace, string> = {
+  front: 'in front',
+  'holds-front': 'holds the view in front',
+  covered: 'covered',
+  hidden: 'not on screen',
+};
+
 function tree(views: DevView[], dev: ShellDev, parentKey: number | null): TemplateResult {
   const level = views.filter((v) => v.parentKey === parentKey);
   return html`<ul class="vp-tree">
     ${level.map(
-      (v) => html`<li class=${v.onScreen ? 'vp-on' : 'vp-off'}>
+      (v) => html`<li class=${v.onScreen ? 'vp-on' : 'vp-off'} data-view-place=${v.place}>
         <span class="vp-id">${JSON.stringify(v.id)}</span>
+        <span class="vp-place vp-${v.place}">${PLACE_LABELS[v.place]}</span>
         <span class="vp-state">${v.visible ? 'visible' : 'hidden'}${v.loaded ? '' : ', loading'}</span>
         <button class="vp-small" @click=${() => dev.pull(v.id)} title="pull down to refresh">pull</button>
         <div class="vp-url">${v.url}</div>
@@ -98,7 +106,11 @@ function lifecycleSection(dev: ShellDev): TemplateResult {
   const d = dev.device();
   return html`<section class="vp-buttons">
     <h2>Phone controls</h2>
-    <button data-dev="back" @click=${() => dev.back()}>back key</button>
+    ${
+      d.platform === 'iOS'
+        ? html`<button data-dev="back" disabled title="an iPhone has no back key; use the back-swipe">back key</button>`
+        : html`<button data-dev="back" @click=${() => dev.back()}>back key</button>`
+    }
     <button data-dev="swipe" @click=${() => dev.swipeBack()}>back-swipe</button>
     ${
       d.paused

@@ -44,31 +44,28 @@ beforeEach(() => {
   });
 });
 
-describe('web-view stack tree', () => {
-  it('closes children first, fires close once per view, then forgets the whole subtree', async () => {
-    const heard: string[] = [];
+// The tree's rules (children first, getById, the back key, show and hide) are the shared view
+// tree's contract, run against this stack in e2e/view-tree.e2e.ts; here, what the stack draws.
+describe('web-view stack drawing', () => {
+  it('removes the frames of a closed subtree and tells the shell of each, children first', async () => {
     const launch = open('nav');
     const p = open('p');
-    const c1 = open('c1', p);
-    const g = open('g', c1);
-    const c2 = open('c2', p);
-    for (const v of [p, c1, g, c2]) stack.on(v, 'close', () => heard.push(`${v.id}:${v.closed}`));
+    const c = open('c', p);
+    open('g', c);
     const first = stack.close(p, 'none');
     expect(stack.close(p, 'none')).toBe(first);
     await first;
-    expect(heard).toEqual(['g:true', 'c1:true', 'c2:true', 'p:true']);
-    expect(closing).toEqual(['g', 'c1', 'c2', 'p']);
+    expect(closing).toEqual(['g', 'c', 'p']);
     expect(stack.all()).toEqual([launch]);
-    expect([stack.getById('g'), stack.getById('p')]).toEqual([null, null]);
     expect(stage.querySelectorAll('iframe')).toHaveLength(1);
   });
 
-  it('closes a child alone and takes it out of its parent', async () => {
+  it('takes a child closed alone out of its parent’s container', async () => {
     const p = open('p');
     const a = open('a', p);
-    const b = open('b', p);
+    await Promise.resolve();
+    expect(a.container.parentElement).toBe(p.container);
     await stack.close(a, 'none');
-    expect(p.children).toEqual([b]);
     expect(a.container.isConnected).toBe(false);
   });
 
@@ -81,60 +78,14 @@ describe('web-view stack tree', () => {
     expect(stage.children).toHaveLength(1);
   });
 
-  it('refuses to append a view into itself or its own child', () => {
-    const p = open('p');
-    const c = open('c', p);
-    expect(() => stack.append(c, p)).toThrow(/append\(\)/);
-    expect(() => stack.append(p, p)).toThrow(/append\(\)/);
-  });
-
-  it('answers the earliest open view for a repeated id', async () => {
-    const first = open('');
-    open('');
-    expect(stack.getById('')).toBe(first);
-    await stack.close(first, 'none');
-    expect(stack.getById('')).not.toBe(first);
-    expect(stack.getById('')?.id).toBe('');
-  });
-});
-
-describe('web-view stack visibility and the back key', () => {
-  it('sends the key to the deepest visible child over the topmost shown view', async () => {
-    const launch = open('nav');
-    await stack.show(launch, 'none');
-    const page = open('page');
-    const panel = open('panel', page);
-    expect(stack.backTarget()).toBe(launch);
-    await stack.show(page, 'none');
-    expect(stack.backTarget()).toBe(panel);
-    await stack.hide(panel, 'none');
-    expect(stack.backTarget()).toBe(page);
-    await stack.show(launch, 'none');
-    expect(stack.backTarget()).toBe(launch);
-  });
-
-  it('hides a shown child with its parent', async () => {
-    const page = open('page');
-    const panel = open('panel', page);
-    await stack.show(page, 'none');
-    expect(stack.onScreen(panel)).toBe(true);
-    await stack.hide(page, 'none');
-    expect([panel.visible, stack.onScreen(panel), page.container.style.visibility]).toEqual([
-      true,
-      false,
-      'hidden',
-    ]);
-  });
-
-  it('raises a shown view above its siblings', async () => {
+  it('draws a hidden parent’s container hidden, and a shown view above its siblings', async () => {
     const a = open('a');
     const b = open('b');
-    await stack.show(a, 'none');
     await stack.show(b, 'none');
-    expect(stack.topmost()).toBe(b);
     await stack.show(a, 'none');
-    expect(stack.topmost()).toBe(a);
     expect(Number(a.container.style.zIndex)).toBeGreaterThan(Number(b.container.style.zIndex));
+    await stack.hide(a, 'none');
+    expect(a.container.style.visibility).toBe('hidden');
   });
 
   it('fires show and hide once each, after the change', async () => {

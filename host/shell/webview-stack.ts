@@ -1,34 +1,35 @@
 // The web-view stack: one absolutely placed container per view on the phone's stage, holding the
 // view's iframe and the containers of its children, so a child moves, hides and closes with its
-// parent. Knows nothing of the pages it shows.
+// parent. The tree's rules are the shared view tree's; this draws it. Knows nothing of the pages
+// it shows.
 
 import { type ConcreteAnim, isAnim } from '../../contract/animations';
 import type { Anim, Off, PageExtras, ViewEvent, ViewStyle } from '../api';
+import {
+  type BackRoute,
+  createViewTree,
+  emptyListeners,
+  type TreeView,
+  VIEW_EVENTS,
+} from '../views/view-tree';
 import { resolveAddress } from './address';
 import { DEFAULT_DURATION_MS, play } from './animations';
 
-export interface ViewRecord {
+export interface ViewRecord extends TreeView {
   /** Unique for the run; ids may repeat. */
   readonly key: number;
-  readonly id: string;
   url: string;
   readonly extras: Readonly<PageExtras>;
   style: ViewStyle;
-  visible: boolean;
-  closed: boolean;
   /** The page now in the frame has loaded. */
   loaded: boolean;
-  parent: ViewRecord | null;
-  readonly children: ViewRecord[];
   readonly opener: ViewRecord | null;
   readonly container: HTMLDivElement;
   readonly frame: HTMLIFrameElement;
   /** What the last show played, so that 'auto' can play it backwards. */
   openAnim: ConcreteAnim;
-  z: number;
   anim: { cancel(): void } | null;
   closing: Promise<void> | null;
-  readonly listeners: Record<ViewEvent, Set<() => void>>;
 }
 
 export interface StackHooks {
@@ -67,8 +68,10 @@ export interface WebviewStack {
   onScreen(v: ViewRecord): boolean;
   /** The top-level view drawn above the others. */
   topmost(): ViewRecord | null;
-  /** Where the back key goes: the deepest visible child drawn over the topmost view. */
-  backTarget(): ViewRecord | null;
+  /** The deepest visible child drawn over the topmost view. */
+  front(): ViewRecord | null;
+  /** Where the back key goes, given which views have a page that listens for it. */
+  backRoute(listens: (v: ViewRecord) => boolean): BackRoute<ViewRecord>;
   /** The shell's own frame document, when the view shows a page of the app's origin. */
   documentOf(v: ViewRecord): Document | null;
 }
@@ -80,8 +83,6 @@ export interface StackOptions {
   errorPageUrl?: string;
   hooks: StackHooks;
 }
-
-const VIEW_EVENTS: readonly ViewEvent[] = ['loaded', 'close', 'hide', 'show'];
 
 function cssLength(v: unknown): string | null {
   if (typeof v === 'number' && Number.isFinite(v)) return `${v}px`;
@@ -98,30 +99,17 @@ function copyData<T>(v: T | undefined, api: string): T {
   }
 }
 
-function postOrder(v: ViewRecord, out: ViewRecord[] = []): ViewRecord[] {
-  for (const c of v.children) postOrder(c, out);
-  out.push(v);
-  return out;
-}
-
 export function createWebviewStack(opts: StackOptions): WebviewStack {
   const { stage, origin, hooks } = opts;
-  const open: ViewRecord[] = [];
   let nextKey = 1;
-  let zCounter = 0;
-  let launchView: ViewRecord | null = null;
-
-  function emit(v: ViewRecord, e: ViewEvent): void {
-    for (const cb of [...v.listeners[e]]) {
-      try {
-        cb();
-      } catch (err) {
-        hooks.log(
-          `a '${e}' listener of view '${v.id}' failed: ${err instanceof Error ? err.message : String(err)}`,
-        );
-      }
-    }
-  }
+  const tree = createViewTree<ViewRecord>({
+    listenerFailed(v, e, err) {
+      hooks.log(
+        `a '${e}' listener of view '${v.id}' failed: ${err instanceof Error ? err.message : String(err)}`,
+      );
+    },
+  });
+  const emit = (v: ViewRecord, e: ViewEvent) => tree.emit(v, e);
 
   function layout(v: ViewRecord): void {
     const s = v.style;
@@ -142,8 +130,7 @@ export function createWebviewStack(opts: StackOptions): WebviewStack {
     v.container.style.visibility = v.visible ? '' : 'hidden';
   }
 
-  function raise(v: ViewRecord): void {
-    v.z = ++zCounter;
+  function drawZ(v: ViewRecord): void {
     v.container.style.zIndex = String(v.z);
   }
 
@@ -249,7 +236,7 @@ export function createWebviewStack(opts: StackOptions): WebviewStack {
         z: 0,
         anim: null,
         closing: null,
-        listeners: { loaded: new Set(), close: new Set(), hide: new Set(), show: new Set() },
+        listeners: emptyListeners(),
       };
       container.dataset.viewKey = String(v.key);
       frame.dataset.viewKey = String(v.key);
@@ -259,9 +246,8 @@ export function createWebviewStack(opts: StackOptions): WebviewStack {
       container.append(frame);
       layout(v);
       applyVisibility(v);
-      raise(v);
-      open.push(v);
-      launchView ??= v;
+      tree.add(v);
+      drawZ(v);
       // Inserted a moment later: an append() right after create() then places the frame before it
       // ever loads, so it loads once.
       queueMicrotask(() => {
@@ -276,14 +262,13 @@ export function createWebviewStack(opts: StackOptions): WebviewStack {
       if (v.closed) return Promise.resolve();
       const requested = anyAnim(anim, 'show()');
       const a: ConcreteAnim = requested === 'auto' ? v.openAnim : requested;
-      raise(v);
-      const wasVisible = v.visible;
+      const wasHidden = tree.show(v);
+      drawZ(v);
       v.anim?.cancel();
       v.anim = null;
-      v.visible = true;
       applyVisibility(v);
       hooks.changed();
-      if (wasVisible) return Promise.resolve();
+      if (!wasHidden) return Promise.resolve();
       v.openAnim = a;
       const p = stack.onScreen(v) ? play(v.container, a, duration(ms), 'in') : null;
       v.anim = p;
@@ -304,7 +289,7 @@ export function createWebviewStack(opts: StackOptions): WebviewStack {
         // A show() during the animation wins.
         if (v.closed || v.anim !== p) return;
         v.anim = null;
-        v.visible = false;
+        tree.hide(v);
         applyVisibility(v);
         p?.cancel();
         hooks.changed();
@@ -316,19 +301,13 @@ export function createWebviewStack(opts: StackOptions): WebviewStack {
       if (v.closing) return v.closing;
       const requested = anyAnim(anim, 'close()');
       const a: ConcreteAnim = requested === 'auto' ? v.openAnim : requested;
-      const gone = postOrder(v);
       let done!: () => void;
       const closing = new Promise<void>((r) => {
         done = r;
       });
       const animate = stack.onScreen(v) && a !== 'none';
-      for (const d of gone) {
-        d.closing = closing;
-        d.closed = true;
-        const i = open.indexOf(d);
-        if (i >= 0) open.splice(i, 1);
-      }
-      if (v.parent) v.parent.children.splice(v.parent.children.indexOf(v), 1);
+      const gone = tree.takeOut(v);
+      for (const d of gone) d.closing = closing;
       // Children first; every listener runs while its frame is still there, the closing page's
       // own included. Only then does the page lose its handle on the shell.
       for (const d of gone) emit(d, 'close');
@@ -354,21 +333,12 @@ export function createWebviewStack(opts: StackOptions): WebviewStack {
     },
 
     append(parent, child) {
-      if (parent.closed || child.closed) {
+      if (!tree.append(parent, child)) {
         hooks.log(`append(): view '${parent.closed ? parent.id : child.id}' is closed`);
         return;
       }
-      for (let p: ViewRecord | null = parent; p; p = p.parent) {
-        if (p === child) {
-          throw new Error(`append(): view '${child.id}' cannot be appended into itself or its own child`);
-        }
-      }
-      if (child.parent) child.parent.children.splice(child.parent.children.indexOf(child), 1);
-      child.parent = parent;
-      parent.children.push(child);
-      child.visible = true;
       applyVisibility(child);
-      raise(child);
+      drawZ(child);
       const box = child.container;
       if (box.parentNode === null) parent.container.append(box);
       else if (parent.container.isConnected && box.isConnected && 'moveBefore' in parent.container) {
@@ -400,47 +370,15 @@ export function createWebviewStack(opts: StackOptions): WebviewStack {
       }
     },
 
-    on(v, e, cb) {
-      if (!VIEW_EVENTS.includes(e)) {
-        throw new Error(
-          `view.on(): unknown event ${JSON.stringify(e)}; use one of ${VIEW_EVENTS.join(', ')}`,
-        );
-      }
-      if (typeof cb !== 'function') throw new Error(`view.on('${e}'): the listener must be a function`);
-      if (v.closed) return () => {};
-      const wrapped = () => cb();
-      v.listeners[e].add(wrapped);
-      return () => {
-        v.listeners[e].delete(wrapped);
-      };
-    },
-
-    all: () => [...open],
-    getById: (id) => open.find((v) => v.id === id) ?? null,
-    launch: () => launchView,
-    byWindow: (win) => open.find((v) => v.frame.contentWindow === win) ?? null,
-
-    onScreen(v) {
-      for (let x: ViewRecord | null = v; x; x = x.parent) if (!x.visible || x.closed) return false;
-      return true;
-    },
-
-    topmost() {
-      let top: ViewRecord | null = null;
-      for (const v of open) if (!v.parent && v.visible && (!top || v.z > top.z)) top = v;
-      return top;
-    },
-
-    backTarget() {
-      let t = stack.topmost();
-      while (t) {
-        let over: ViewRecord | null = null;
-        for (const c of t.children) if (c.visible && (!over || c.z > over.z)) over = c;
-        if (!over) break;
-        t = over;
-      }
-      return t;
-    },
+    on: (v, e, cb) => tree.on(v, e, cb),
+    all: () => tree.all(),
+    getById: (id) => tree.getById(id),
+    launch: () => tree.launch(),
+    byWindow: (win) => tree.all().find((v) => v.frame.contentWindow === win) ?? null,
+    onScreen: (v) => tree.onScreen(v),
+    topmost: () => tree.topmost(),
+    front: () => tree.front(),
+    backRoute: (listens) => tree.backRoute(listens),
 
     documentOf,
   };

@@ -1,0 +1,49 @@
+// The areas of the stand-in, in the order their routes are registered.
+
+import type { Area } from './area';
+import { coreDevRoutes } from './core/dev';
+import { coreRoutes } from './core/routes';
+import { goldDevRoutes } from './gold/dev';
+import { loginDevRoutes } from './login/dev';
+import { loginRoutes } from './login/routes';
+import { noviceRoutes } from './novice/routes';
+import { hostScriptRoutes } from './pages/host-script';
+import { pageRoutes } from './pages/routes';
+import { shareDevRoutes } from './share/dev';
+import { shareRoutes } from './share/routes';
+import { staticRoutes } from './static/routes';
+import { uploadRoutes } from './upload/routes';
+import { userDevRoutes, usersSummary } from './users/dev';
+import { userRoutes } from './users/routes';
+
+export const areas: readonly Area[] = [
+  {
+    name: 'core',
+    routes: [coreRoutes],
+    dev: coreDevRoutes,
+    summary: (s) => ({ show_point: { ...s.core.showPoint } }),
+  },
+  { name: 'users', routes: [userRoutes], dev: userDevRoutes, summary: usersSummary },
+  {
+    name: 'login',
+    routes: [loginRoutes],
+    dev: loginDevRoutes,
+    summary: (s) => ({ logout_notices: [...s.login.logoutNotices] }),
+  },
+  {
+    name: 'gold',
+    routes: [],
+    dev: goldDevRoutes,
+    summary: (s) => ({ ledger_entries: s.gold.ledger.length }),
+  },
+  { name: 'novice', routes: [noviceRoutes] },
+  {
+    name: 'share',
+    routes: [shareRoutes],
+    dev: shareDevRoutes,
+    summary: (s) => ({ share_content_fails: s.share.contentFails ? 1 : 0 }),
+  },
+  { name: 'upload', routes: [uploadRoutes], summary: (s) => ({ uploads: s.upload.uploads.size }) },
+  { name: 'static', routes: [staticRoutes] },
+  { name: 'pages', routes: [hostScriptRoutes, pageRoutes] },
+];

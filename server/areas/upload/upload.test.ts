@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { testApi } from '../../api-fixture';
+import { UPLOAD_LIMIT } from '../../app';
+import { codes } from '../../codes';
+import { solidGif } from '../static/gif';
+
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(40, 7),
+]);
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(40, 1)]);
+
+function multipart(parts: { name: string; filename?: string; type?: string; data: Buffer | string }[]) {
+  const boundary = 'velinorBoundary42';
+  const chunks: Buffer[] = [];
+  for (const p of parts) {
+    const disposition = `form-data; name="${p.name}"${p.filename ? `; filename="${p.filename}"` : ''}`;
+    const head = `--${boundary}\r\nContent-Disposition: ${disposition}\r\n${p.type ? `Content-Type: ${p.type}\r\n` : ''}\r\n`;
+    chunks.push(
+      Buffer.from(head),
+      Buffer.isBuffer(p.data) ? p.data : Buffer.from(p.data),
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+async function upload(api: ReturnType<typeof testApi>, parts: Parameters<typeof multipart>[0]) {
+  const res = await api.app.inject({ method: 'POST', url: '/upload/add', ...multipart(parts) });
+  return { status: res.statusCode, body: JSON.parse(res.body) as Record<string, unknown> };
+}
+
+describe('the image upload', () => {
+  it.each([
+    ['a PNG', PNG, 'image/png', 'image/png'],
+    ['a JPEG declared as octet-stream', JPEG, 'application/octet-stream', 'image/jpeg'],
+    ['a GIF', solidGif(4, 4, [1, 2, 3]), 'image/gif', 'image/gif'],
+  ])('keeps %s and serves the same bytes back at host + file', async (_name, data, declared, served) => {
+    const api = testApi();
+    const res = await upload(api, [{ name: 'image', filename: 'shot.bin', type: declared, data }]);
+    expect(res.body.returncode).toBe(0);
+    const address = decodeURIComponent(String(res.body.host)) + decodeURIComponent(String(res.body.file));
+    const url = new URL(address);
+    const back = await api.app.inject({ method: 'GET', url: url.pathname });
+    expect(back.statusCode).toBe(200);
+    expect(back.headers['content-type']).toBe(served);
+    expect(back.rawPayload.equals(data)).toBe(true);
+  });
+
+  it('needs no token and no common parameters', async () => {
+    const res = await upload(testApi(), [{ name: 'image', filename: 'a.png', type: 'image/png', data: PNG }]);
+    expect(res.body.returncode).toBe(0);
+  });
+
+  it('gives each upload its own file name', async () => {
+    const api = testApi();
+    const a = await upload(api, [{ name: 'image', filename: 'a.png', type: 'image/png', data: PNG }]);
+    const b = await upload(api, [{ name: 'image', filename: 'a.png', type: 'image/png', data: PNG }]);
+    expect(a.body.file).not.toBe(b.body.file);
+  });
+
+  it.each([
+    [
+      'no file under "image"',
+      [{ name: 'other', filename: 'a.png', type: 'image/png', data: PNG }],
+      codes.noImage.code,
+    ],
+    [
+      'an empty file',
+      [{ name: 'image', filename: 'a.png', type: 'image/png', data: Buffer.alloc(0) }],
+      codes.noImage.code,
+    ],
+    ['"image" as a text field', [{ name: 'image', data: 'not a file' }], codes.noImage.code],
+    [
+      'a script declared as a picture',
+      [{ name: 'image', filename: 'x.png', type: 'image/png', data: '<script>alert(1)</script>' }],
+      codes.notAnImage.code,
+    ],
+  ])('refuses %s', async (_name, parts, code) => {
+    expect((await upload(testApi(), parts)).body.returncode).toBe(code);
+  });
+
+  it('refuses a file over the limit with HTTP 413', async () => {
+    const big = Buffer.concat([PNG, Buffer.alloc(UPLOAD_LIMIT)]);
+    const res = await upload(testApi(), [{ name: 'image', filename: 'a.png', type: 'image/png', data: big }]);
+    expect(res.status).toBe(413);
+    expect(res.body.returncode).toBe(codes.bodyTooLarge.code);
+  });
+
+  it('answers an unknown upload with 404', async () => {
+    expect((await testApi().get('/uploads/nothing.png')).status).toBe(404);
+  });
+});

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { type TestApi, testApi } from './api-fixture';
+import { codes } from './codes';
+import { createState, SLICE_NAMES, type SliceName } from './state';
+
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(8)]);
+
+async function uploadPng(api: TestApi) {
+  const boundary = 'b42';
+  const payload = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
+    PNG,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  await api.app.inject({
+    method: 'POST',
+    url: '/upload/add',
+    payload,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  });
+}
+
+/** One way per slice to move it off its seed through the routes; typed so a new slice needs one. */
+const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
+  core: async (api) => {
+    await api.post('/__dev/config', { forceUpgrade: 1 });
+    await api.post('/__dev/showpoint', { type: 2, show_point: 1 });
+  },
+  users: async (api) => {
+    await api.signIn('13800000001', '123456');
+    await api.post('/login', { style: 2, uid: 'someone-new' });
+  },
+  login: async (api) => {
+    await api.post('/verifyCode', { mobile: '13900000009', type: 0 });
+    await api.get('/setUserToClearCookie/101');
+  },
+  gold: async (api) => {
+    const vl_token = await api.signIn('13800000001', '123456');
+    await api.post('/taskResult', { vl_token, paltform: 'share_qq', task_id: 31 });
+  },
+  novice: async (api) => {
+    const vl_token = await api.signIn('13800000002', '654321');
+    await api.post('/noviceVisit', { vl_token, novice_id: 2, is_done: 1 });
+  },
+  share: async (api) => {
+    await api.post('/__dev/share-content', { fails: 1 });
+    await api.post('/__dev/system-page', { key: 'invite_new_1_6', remove: 1 });
+  },
+  upload: uploadPng,
+};
+
+describe('the state', () => {
+  it('POST /__dev/reset brings every slice back to a fresh seed, in place', async () => {
+    const api = testApi();
+    const held = { ...api.state };
+    for (const name of SLICE_NAMES) await dirty[name](api);
+    const fresh = createState();
+    for (const name of SLICE_NAMES) expect(api.state[name], `${name} was changed`).not.toEqual(fresh[name]);
+
+    expect((await api.post('/__dev/reset')).body.returncode).toBe(0);
+    expect(api.state).toEqual(fresh);
+    for (const name of SLICE_NAMES) expect(api.state[name], `${name} kept in place`).toBe(held[name]);
+  });
+
+  it('is its own for each server made in one process', async () => {
+    const a = testApi();
+    const b = testApi();
+    const token = await a.signIn('13800000001', '123456');
+    await a.post('/__dev/config', { share_open: 0 });
+    await a.post('/__dev/user', { user_id: 101, current_gold: 1 });
+
+    expect((await b.post('/userInfo', { vl_token: token })).body.returncode).toBe(codes.tokenInvalid.code);
+    expect((await b.post('/systemConfig')).body.share_open).toBe(1);
+    expect(b.state.users.accounts.get(101)?.profile.current_gold).toBe(1280);
+    await b.post('/__dev/reset');
+    expect((await a.post('/userInfo', { vl_token: token })).body).toMatchObject({
+      returncode: 0,
+      current_gold: 1,
+    });
+  });
+});
