@@ -8,7 +8,7 @@
 
 import type { Platform, UncheckedNativeBridge } from '../api';
 import { type AsyncReply, nativeService, type ServiceContext } from '../services/registry';
-import { log, paramsForLog } from './log';
+import { log, logLater, paramsForLog } from './log';
 
 import.meta.glob(
   ['../services/*.ts', '!../services/*.test.ts', '!../services/*.typecheck.ts', '!../services/registry.ts'],
@@ -194,7 +194,8 @@ export function createBridge(o: { platform(): Platform }): {
           const callbacks = pending.get(args[0])!;
           pending.delete(args[0]);
           const rest = snapshot(args.slice(1)) as unknown[];
-          log('bridge', `${viewId}: ${call} ${describeArgs(String(service), rest)}`);
+          // The copy is the bridge's own, so its line may be written out when first read.
+          logLater('bridge', () => `${viewId}: ${call} ${describeArgs(String(service), rest)}`);
           setTimeout(() => start(call, service, action, rest, callbacks), 0);
         },
 
