@@ -1,8 +1,9 @@
 // Weight: what each web view downloads and parses, from the build a user runs (dist/), gzipped
 // as a server would send it. The shared runtime is every script made only of the page runtime
-// (app/core/, contract/) and lit-html; a page's own code is the rest of the scripts it loads,
-// its entry included (its own libraries too, such as DOMPurify or the hash library). Each is
-// measured against its budget: 40 KB and 20 KB gzip.
+// (app/core/, the shared view pieces of app/ui/, contract/) and lit-html; a page's own code is
+// the rest of the scripts it loads, its entry included (its own libraries too, such as DOMPurify
+// or the hash library, and its area's modules). Each is measured against its budget: 40 KB and
+// 20 KB gzip.
 
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,7 +21,7 @@ interface ChunkInfo {
   imports: string[];
 }
 
-const RUNTIME_MODULE = /^(app\/core\/|contract\/|node_modules\/lit-html\/|\0)/;
+const RUNTIME_MODULE = /^(app\/core\/|app\/ui\/|contract\/|node_modules\/lit-html\/|\0)/;
 
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
