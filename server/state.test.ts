@@ -53,6 +53,13 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
     await api.post('/__dev/task-status', { user_id: 102, task_id: 1001, status: 2 });
     await api.post('/__dev/tasks', { count: 3 });
   },
+  home: async (api) => {
+    await api.post('/__dev/unread', { user_id: 101, count: 10 });
+    await api.post('/__dev/recommend', { ids: '1001' });
+  },
+  rebates: async (api) => {
+    await api.post('/__dev/goods', { count: 2 });
+  },
 };
 
 describe('the state', () => {

@@ -4,8 +4,10 @@
 
 import { coreSlice } from './areas/core/state';
 import { goldSlice } from './areas/gold/state';
+import { homeSlice } from './areas/home/state';
 import { loginSlice } from './areas/login/state';
 import { noviceSlice } from './areas/novice/state';
+import { rebatesSlice } from './areas/rebates/state';
 import { shareSlice } from './areas/share/state';
 import { taskSlice } from './areas/task/state';
 import { uploadSlice } from './areas/upload/state';
@@ -21,6 +23,8 @@ const slices = {
   share: shareSlice,
   upload: uploadSlice,
   task: taskSlice,
+  home: homeSlice,
+  rebates: rebatesSlice,
 };
 
 type Slices = typeof slices;

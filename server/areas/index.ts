@@ -4,11 +4,15 @@ import type { Area } from './area';
 import { coreDevRoutes } from './core/dev';
 import { coreRoutes } from './core/routes';
 import { goldDevRoutes } from './gold/dev';
+import { homeDevRoutes } from './home/dev';
+import { homeRoutes } from './home/routes';
 import { loginDevRoutes } from './login/dev';
 import { loginRoutes } from './login/routes';
 import { noviceRoutes } from './novice/routes';
 import { hostScriptRoutes } from './pages/host-script';
 import { pageRoutes } from './pages/routes';
+import { rebatesDevRoutes } from './rebates/dev';
+import { rebatesRoutes } from './rebates/routes';
 import { shareDevRoutes } from './share/dev';
 import { shareRoutes } from './share/routes';
 import { staticRoutes } from './static/routes';
@@ -51,6 +55,18 @@ export const areas: readonly Area[] = [
     routes: [taskRoutes],
     dev: taskDevRoutes,
     summary: (s) => ({ tasks: s.task.tasks.length }),
+  },
+  {
+    name: 'home',
+    routes: [homeRoutes],
+    dev: homeDevRoutes,
+    summary: (s) => ({ banners: s.home.banners.length, recommended: s.home.recommended.length }),
+  },
+  {
+    name: 'rebates',
+    routes: [rebatesRoutes],
+    dev: rebatesDevRoutes,
+    summary: (s) => ({ goods: s.rebates.goods.length }),
   },
   { name: 'static', routes: [staticRoutes] },
   { name: 'pages', routes: [hostScriptRoutes, pageRoutes] },
