@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { type BannerRecord, bannerAction, isAppPagePath, noviceIndexOf, sameBanners, storedBanners } from './banners';
+import {
+  type BannerRecord,
+  bannerAction,
+  isAppPagePath,
+  noviceIndexOf,
+  sameBanners,
+  storedBanners,
+} from './banners';
 
 const b = (type: number, url = '', name = 'n'): BannerRecord => ({ type, url, name, image: 'x.png' });
 

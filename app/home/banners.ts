@@ -70,14 +70,21 @@ export function bannerAction(b: BannerRecord): BannerAction {
       // The banner names its task by its `url`.
       return b.url === ''
         ? { kind: 'none' }
-        : { kind: 'page', address: `task/taskdetail?taskid=${encodeURIComponent(b.url)}`, url: b.url, name: b.name };
+        : {
+            kind: 'page',
+            address: `task/taskdetail?taskid=${encodeURIComponent(b.url)}`,
+            url: b.url,
+            name: b.name,
+          };
     case 2:
       return b.url === '' ? { kind: 'none' } : { kind: 'activity', url: b.url, title: b.name };
     case 3:
       return { kind: 'page', address: 'task/novicetask', url: b.url, name: b.name };
     case 4:
       if (b.url === '') return { kind: 'none' };
-      return isAppPagePath(b.url) ? { kind: 'page', address: b.url, url: b.url, name: b.name } : { kind: 'refused', url: b.url };
+      return isAppPagePath(b.url)
+        ? { kind: 'page', address: b.url, url: b.url, name: b.name }
+        : { kind: 'refused', url: b.url };
     default:
       return { kind: 'none' };
   }

@@ -11,17 +11,70 @@ describe('routeOf: push kind → page address, view id and extras', () => {
     ['gold', {}, 'gold/goldDetail', 'gold/goldDetail?from=message', M],
     ['gold_count', {}, 'gold/gold_count', 'gold/gold_count?from=message', M],
     ['upgrade', {}, 'mine/grade', 'mine/grade?from=message', M],
-    ['system', { url: 'https://a.example/n' }, 'activity', 'activity?from=message', { ...M, name: '系统消息', url: 'https://a.example/n' }],
-    ['activity', { url: '/page?id=3' }, 'activity', 'activity?from=message', { ...M, name: '营销活动', url: '/page?id=3' }],
-    ['tixian_detail', { value: 5 }, 'tixian/tixian_success?id=5', 'tixian/tixian_success?from=message', { ...M, name: '系统消息' }],
+    [
+      'system',
+      { url: 'https://a.example/n' },
+      'activity',
+      'activity?from=message',
+      { ...M, name: '系统消息', url: 'https://a.example/n' },
+    ],
+    [
+      'activity',
+      { url: '/page?id=3' },
+      'activity',
+      'activity?from=message',
+      { ...M, name: '营销活动', url: '/page?id=3' },
+    ],
+    [
+      'tixian_detail',
+      { value: 5 },
+      'tixian/tixian_success?id=5',
+      'tixian/tixian_success?from=message',
+      { ...M, name: '系统消息' },
+    ],
     ['recharge', {}, 'tixian/myTixian', 'tixian/myTixian?from=message', M],
-    ['recharge_detail', { value: 6 }, 'tixian/flow_sucess?id=6', 'tixian/flow_sucess?from=message', { ...M, name: '系统消息' }],
-    ['taobaoke', { value: 7 }, 'taobaoke/taobaokesuccess?id=7', 'taobaoke/taobaokesuccess?from=message', { ...M, name: '系统消息' }],
-    ['blackjack', {}, 'blackjack/blackjackEntrance?blackjack', 'blackjack/blackjackEntrance?blackjack?from=message', M],
-    ['merchant_task_detail', { value: 8 }, 'task/companyTaskDetail?taskid=8', 'task/companyTaskDetail?taskid=8?from=message', M],
-    ['merchant_vote_detail', { value: 9 }, 'task/agentTask?taskid=9', 'task/agentTask?taskid=9?from=message', M],
+    [
+      'recharge_detail',
+      { value: 6 },
+      'tixian/flow_sucess?id=6',
+      'tixian/flow_sucess?from=message',
+      { ...M, name: '系统消息' },
+    ],
+    [
+      'taobaoke',
+      { value: 7 },
+      'taobaoke/taobaokesuccess?id=7',
+      'taobaoke/taobaokesuccess?from=message',
+      { ...M, name: '系统消息' },
+    ],
+    [
+      'blackjack',
+      {},
+      'blackjack/blackjackEntrance?blackjack',
+      'blackjack/blackjackEntrance?blackjack?from=message',
+      M,
+    ],
+    [
+      'merchant_task_detail',
+      { value: 8 },
+      'task/companyTaskDetail?taskid=8',
+      'task/companyTaskDetail?taskid=8?from=message',
+      M,
+    ],
+    [
+      'merchant_vote_detail',
+      { value: 9 },
+      'task/agentTask?taskid=9',
+      'task/agentTask?taskid=9?from=message',
+      M,
+    ],
   ])('%s %j', (type, more, address, id, extras) => {
-    expect(routeOf({ content: 'c', payload: { type, ...more } })).toMatchObject({ kind: 'open', address, id, extras });
+    expect(routeOf({ content: 'c', payload: { type, ...more } })).toMatchObject({
+      kind: 'open',
+      address,
+      id,
+      extras,
+    });
   });
 
   it('"gold" also toasts its content; others do not', () => {
@@ -41,7 +94,9 @@ describe('routeOf: push kind → page address, view id and extras', () => {
     ['a record', { type: 'task', value: 2 }],
     ['JSON text', '{"type":"task","value":2}'],
   ])('payload1 as %s leads over payload', (_name, payload1) => {
-    expect(routeOf({ payload: { type: 'mine' }, payload1 })).toMatchObject({ address: 'task/taskdetail?taskid=2' });
+    expect(routeOf({ payload: { type: 'mine' }, payload1 })).toMatchObject({
+      address: 'task/taskdetail?taskid=2',
+    });
   });
 
   it('an empty payload1 leaves payload leading; a payload that is not JSON opens nothing', () => {

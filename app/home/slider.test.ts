@@ -10,7 +10,8 @@ function carousel(n: number): HTMLElement {
 }
 
 const offset = (c: HTMLElement) => c.querySelector<HTMLElement>('.slider-list')!.dataset.offset;
-const dots = (c: HTMLElement) => [...c.querySelectorAll('.slider-dots li')].map((d) => d.className === 'current');
+const dots = (c: HTMLElement) =>
+  [...c.querySelectorAll('.slider-dots li')].map((d) => d.className === 'current');
 
 function touch(c: HTMLElement, type: string, x: number, y: number): void {
   const e = new Event(type, { bubbles: true, cancelable: true });

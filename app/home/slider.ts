@@ -46,7 +46,13 @@ function remPx(): number {
 }
 
 export function createSlider(): Slider {
-  const settings: SliderSettings = { currentPage: 0, totalPage: 0, container: null, moveKey: null, animate: 1 };
+  const settings: SliderSettings = {
+    currentPage: 0,
+    totalPage: 0,
+    container: null,
+    moveKey: null,
+    animate: 1,
+  };
   /** Offsets (in pages) still to slide to, in order, and whether a slide is playing. */
   const queue: number[] = [];
   let sliding: ReturnType<typeof setTimeout> | null = null;
@@ -82,7 +88,8 @@ export function createSlider(): Slider {
   function markDot(): void {
     const row = settings.container ? dotRow(settings.container) : null;
     if (!row) return;
-    for (const [i, dot] of [...row.children].entries()) dot.classList.toggle('current', i === settings.currentPage);
+    for (const [i, dot] of [...row.children].entries())
+      dot.classList.toggle('current', i === settings.currentPage);
   }
 
   function stopTimer(): void {

@@ -11,9 +11,16 @@ export interface GuideStep {
   readonly text: string;
   /** Runs once when the user ends the guide. */
   readonly onEnd: () => void;
+  /** Runs after the step has been shown. */
+  readonly onShown?: () => void;
 }
 
-export function showGuide(step: GuideStep): void {
+export interface ShownGuide {
+  /** Ends the guide as the user would (its `onEnd` runs). */
+  destroy(): void;
+}
+
+export function showGuide(step: GuideStep): ShownGuide {
   let ended = false;
   const d = driver({
     showProgress: true,
@@ -32,6 +39,9 @@ export function showGuide(step: GuideStep): void {
       popover.description.replaceChildren(img, words);
       popover.description.style.display = 'block';
     },
+    onHighlighted() {
+      step.onShown?.();
+    },
     onDestroyed() {
       if (ended) return;
       ended = true;
@@ -40,4 +50,5 @@ export function showGuide(step: GuideStep): void {
     steps: [{ element: step.element, popover: { side: 'bottom', align: 'center', description: ' ' } }],
   });
   d.drive();
+  return { destroy: () => d.destroy() };
 }

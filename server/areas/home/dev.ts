@@ -42,6 +42,9 @@ function isBanner(b: unknown): b is { type: number; name: string; url: string; i
   if (typeof b !== 'object' || b === null) return false;
   const r = b as Record<string, unknown>;
   return (
-    Number.isInteger(r.type) && typeof r.name === 'string' && typeof r.url === 'string' && typeof r.image === 'string'
+    Number.isInteger(r.type) &&
+    typeof r.name === 'string' &&
+    typeof r.url === 'string' &&
+    typeof r.image === 'string'
   );
 }

@@ -25,7 +25,9 @@ describe('the home page endpoints', () => {
       returncode: 0,
       count: 10,
     });
-    expect((await api.post('/userMessageSummary', { platform: 1 })).body.returncode).toBe(codes.tokenInvalid.code);
+    expect((await api.post('/userMessageSummary', { platform: 1 })).body.returncode).toBe(
+      codes.tokenInvalid.code,
+    );
   });
 
   it('recommend answers the recommended tasks as task rows; an empty recommendation has count 0', async () => {
@@ -34,7 +36,11 @@ describe('the home page endpoints', () => {
     expect(res.body.count).toBe((res.body.data as unknown[]).length);
     expect((res.body.data as { type: number }[]).map((t) => t.type)).toEqual([0, 92, 94, 93, 4, 2, 6, 23]);
     await api.post('/__dev/recommend', { ids: '' });
-    expect((await api.post('/recommend', { platform: 1 })).body).toMatchObject({ returncode: 0, count: 0, data: [] });
+    expect((await api.post('/recommend', { platform: 1 })).body).toMatchObject({
+      returncode: 0,
+      count: 0,
+      data: [],
+    });
   });
 
   it('taobaokeList pages the goods, one without a rebate address', async () => {

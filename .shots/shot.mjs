@@ -1,0 +1,14 @@
+import { chromium } from 'playwright-core';
+const [,, out, setup] = process.argv;
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const p = await b.newPage({ viewport: { width: 1280, height: 900 } });
+const logs = [];
+p.on('console', (m) => logs.push(m.text()));
+await p.goto('http://127.0.0.1:20800/');
+await p.waitForTimeout(2500);
+if (setup) await eval(setup);
+await p.screenshot({ path: out });
+const phone = await p.locator('#screen').boundingBox().catch(() => null);
+if (phone) await p.screenshot({ path: out.replace('.png', '-phone.png'), clip: phone });
+console.log(logs.filter((l) => /error|fail/i.test(l)).slice(0, 10).join('\n'));
+await b.close();
