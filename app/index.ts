@@ -7,7 +7,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { callText, triggerText } from '../contract/script-text';
 import type { ReplyRecord, SystemConfigRecord, TaskRecord, UserRecord } from '../contract/wire-records';
 import { allUrl, base } from './core/base';
-import { type PlatformCode, platformEnum } from './core/enums';
+import { platformEnum } from './core/enums';
 import { host } from './core/host';
 import { codeIs } from './core/loose';
 import { type MountedPage, mountPage } from './core/page';
@@ -33,21 +33,7 @@ import {
   type RebateGoodsRecord,
   tasksView,
 } from './home/hometasklist';
-import checkinIcon from './home/img/checkin_icon.svg';
-import iconApp from './home/img/icon_app.svg';
-import iconAppAndr from './home/img/icon_app_andr.svg';
-import iconChosen from './home/img/icon_chosen.svg';
-import iconGame from './home/img/icon_game.svg';
-import iconKaoke from './home/img/icon_kaoke.svg';
-import iconTaokao from './home/img/icon_taokao.svg';
 import messageIcon from './home/img/message.svg';
-import newUserIcon from './home/img/new_user.svg';
-import newyearCheckin from './home/img/newyear_checkin_icon.svg';
-import newyearApp from './home/img/newyear_icon_app_andr.svg';
-import newyearChosen from './home/img/newyear_icon_chosen.svg';
-import newyearGame from './home/img/newyear_icon_game.svg';
-import newyearTaokao from './home/img/newyear_icon_taokao.svg';
-import newyearNewUser from './home/img/newyear_new_user.svg';
 import novicePeople from './home/img/novice_people.svg';
 import redPacket from './home/img/red_packet.svg';
 import {
@@ -58,6 +44,7 @@ import {
   viewedMessage,
 } from './home/push-routing';
 import { createSlider } from './home/slider';
+import { ANDROID_TILES, badgeOf, type Tiles, tilesFor } from './home/tiles';
 import { isNewerVersion } from './home/version';
 import type { ShownGuide } from './task/guide-overlay';
 
@@ -74,18 +61,6 @@ const FRESH_BANNERS_MS = 100;
 const GUIDE_DELAY_MS = 1000;
 const SCROLL_MS = 800;
 
-interface Tiles {
-  tryTitle: string;
-  trySub: string;
-  tryPic: string;
-  chosenPic: string;
-  gamePic: string;
-  rebateLabel: string;
-  rebatePic: string;
-  checkinPic: string;
-  newUserPic: string;
-}
-
 interface HomeState {
   /** The header's sign-in button shows. */
   signedOut: boolean;
@@ -99,55 +74,6 @@ interface HomeState {
   packetDialog: boolean;
   tasks: Feed<TaskRecord>;
   goods: Feed<RebateGoodsRecord>;
-}
-
-const ANDROID_TILES: Tiles = {
-  tryTitle: '应用试玩',
-  trySub: '体验新应用领奖励',
-  tryPic: iconAppAndr,
-  chosenPic: iconChosen,
-  gamePic: iconGame,
-  rebateLabel: '超值返现',
-  rebatePic: iconTaokao,
-  checkinPic: checkinIcon,
-  newUserPic: newUserIcon,
-};
-
-/** The new-year pictures show from 20 January to 11 February 2017, both days included (device date). */
-export function isNewYearPeriod(d: Date): boolean {
-  const day = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-  return day >= 20170120 && day <= 20170211;
-}
-
-/** The tiles as start-up sets them for the platform and the date. */
-export function tilesFor(platform: PlatformCode, today: Date): Tiles {
-  let t = ANDROID_TILES;
-  if (platform === platformEnum.PLATFORM_TYPE_IOS) {
-    t = {
-      ...t,
-      tryTitle: '超值返现',
-      trySub: '开心购物快乐赚钱',
-      tryPic: iconApp,
-      rebateLabel: '赚钱攻略',
-      rebatePic: iconKaoke,
-    };
-  }
-  if (!isNewYearPeriod(today)) return t;
-  return {
-    ...t,
-    chosenPic: newyearChosen,
-    tryPic: newyearApp,
-    gamePic: newyearGame,
-    rebatePic: newyearTaokao,
-    checkinPic: newyearCheckin,
-    newUserPic: newyearNewUser,
-  };
-}
-
-/** The badge for an unread count: hidden at 0, "9" and "+" above nine. */
-export function badgeOf(count: number): { badge: string; badgePlus: boolean } {
-  if (!(count > 0)) return { badge: '', badgePlus: false };
-  return count > 9 ? { badge: '9', badgePlus: true } : { badge: String(count), badgePlus: false };
 }
 
 const slider = createSlider();
@@ -541,7 +467,7 @@ function tile(id: string, title: string, sub: string, pic: string, onTap: () => 
 function view(s: Readonly<HomeState>) {
   const t = s.tiles;
   return html`<header class="header home-header">
-      <button type="button" id="login-button" class="home-login" ?hidden=${!s.signedOut}
+      <button type="button" id="login-button" class=${s.signedOut ? 'home-login' : 'home-login off'} ?disabled=${!s.signedOut}
         @click=${() => base.clicked('login/login', HOME_ID, 'slide-in-bottom')}>登录</button>
       <h1 class="title">Velinor</h1>
       <button type="button" id="message-button" class="home-message" aria-label="消息"

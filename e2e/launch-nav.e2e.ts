@@ -70,8 +70,12 @@ test('home → tasks → home → contacts: exitintro in each tab left, refresh 
   expect(await scriptsTo(page, CONTACT)).toEqual([]);
   // The page without the routine fails inside itself; the switch went on.
   expect(await logLines(page, 'script')).toContain(`no routine 'exitintro' in view '${TASK}'`);
-  expect(await counter(page, 'index', 'refresh')).toBe('1');
-  expect(await counter(page, 'index', 'exitintro')).toBe('2');
+  // The home page ran each routine it was sent.
+  expect((await logLines(page, 'script')).filter((l) => l.includes("view 'index'"))).toEqual([
+    "run in view 'index': exitintro();",
+    "run in view 'index': refresh();",
+    "run in view 'index': exitintro();",
+  ]);
   expect(await counter(page, CONTACT, 'refresh')).toBe('0');
   expect(await animatedViews(page)).toEqual([]);
   const ids = await page.evaluate(() => window.velinorHost.dev.views().map((v) => v.id));
@@ -118,8 +122,8 @@ test('signed out, the mine tab asks to sign in; "登录" opens the sign-in page 
 
 test('a click on a tab element sent by another page switches tabs as a tap does', async ({ page }) => {
   await startApp(page);
-  // The home page's own control sends "$('#task_nav').trigger('click')" to the launch page.
-  await (await viewFrame(page, 'index')).locator('#to-task').click();
+  // The home page's "更多 >" of its recommended tasks sends "$('#task_nav').trigger('click')" to the launch page.
+  await (await viewFrame(page, 'index')).locator('#recommend-more').click();
   await loaded(page, TASK);
   await expect.poll(async () => (await focusedTab(page))[0]).toBe(TASK);
   await page.evaluate((id) => window.velinorHost.dev.evalIn(id, "$('#mine_nav').trigger('click')"), APP_ID);

@@ -118,9 +118,12 @@ export async function logLines(page: Page, kind: string): Promise<string[]> {
  * Endpoints posted so far, in the order the pages called them ("/showpoint", …): the bridge logs
  * a call in the caller's turn, before the POST itself goes out.
  */
-export async function posted(page: Page): Promise<string[]> {
+/** The paths the view `view` (the launch page unless named) posted to, in order. */
+export async function posted(page: Page, view = APP_ID): Promise<string[]> {
+  const prefix = `${view}: PostRequestPlugin.postRequestOpen `;
   return (await logLines(page, 'bridge')).flatMap((t) => {
-    const path = / PostRequestPlugin\.postRequestOpen (\/\w+) \{/.exec(t)?.[1];
+    if (!t.startsWith(prefix)) return [];
+    const path = /^(\/\w+) \{/.exec(t.slice(prefix.length))?.[1];
     return path ? [path] : [];
   });
 }
