@@ -4,7 +4,7 @@
 import { expect, type Frame, type Page } from '@playwright/test';
 import type { Platform } from '../host/api';
 import { logLines } from './launch-support';
-import { afterRestart, loaded, viewFrame } from './support/shell';
+import { afterRestart, loaded, settled, viewFrame } from './support/shell';
 
 /** The shell with `path` as its launch page, on `platform`, loaded. */
 export async function openList(page: Page, path: string, platform: Platform = 'Android'): Promise<void> {
@@ -15,9 +15,10 @@ export async function openList(page: Page, path: string, platform: Platform = 'A
     await afterRestart(page, () => page.evaluate((p) => window.velinorHost.dev.setPlatform(p), platform));
 }
 
-/** The frame of a view once its page has loaded. */
+/** The frame of a view once its page has loaded and no view is moving, so taps land on it. */
 export async function frameOf(page: Page, id: string): Promise<Frame> {
   await loaded(page, id);
+  await settled(page);
   return viewFrame(page, id);
 }
 
