@@ -56,3 +56,42 @@ test('signed in, a wall row opens the wall for the user and shows the notice; si
   );
   expect(calls.map((c) => [c.service, c.userId])).toEqual([['YoumiWallPGPlugin', 101]]);
 });
+
+test('the WAPS wall with a link: the panel sets its query, the viewer opens the wall page with it; a failing QUMI wall alerts', async ({
+  page,
+  request,
+}) => {
+  await openList(page, 'task/tasklistPanel');
+  await storeUser(page, request, { id: 101 });
+  await afterRestart(page, () => page.evaluate(() => window.velinorHost.dev.restart()));
+  await page.locator('[data-dev="waps-query"]').fill('tag=demo&uid={uid}');
+  await page.locator('[data-dev="waps-query"]').dispatchEvent('change');
+  await page.locator('[data-dev="wall-outcome"][data-service="QumiAdManagerPlugin"]').selectOption('failure');
+  const list = await frameOf(page, PANEL);
+  await scrollToRow(list, 1122);
+  await endGuide(list);
+  await list.locator('.task-row[data-task-id="1122"]').click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.velinorHost.dev.views().find((v) => v.id.includes('/waps/offers?'))?.id),
+    )
+    .toMatch(/\/waps\/offers\?tag=demo&uid=101$/);
+  await expect
+    .poll(() => page.evaluate(() => window.velinorHost.dev.dialogs.open().map((d) => d.title)))
+    .toEqual(['温馨提示']);
+  const calls = await page.evaluate(() =>
+    (
+      window as unknown as { velinorOfferWalls: { calls(): { clientAddress?: unknown }[] } }
+    ).velinorOfferWalls.calls(),
+  );
+  expect(calls.at(-1)!.clientAddress).toBeTruthy();
+  await page.evaluate(() => window.velinorHost.dev.dialogs.tap(0));
+  await page.evaluate(() => window.velinorHost.dev.back());
+  await expect
+    .poll(() => page.evaluate(() => window.velinorHost.dev.views().some((v) => v.id === '/activity')))
+    .toBe(false);
+  await list.locator('.task-row[data-task-id="1120"]').click();
+  await expect
+    .poll(() => page.evaluate(() => window.velinorHost.dev.dialogs.open().map((d) => d.message)))
+    .toEqual(['初始化失败，请稍后重试！']);
+});
