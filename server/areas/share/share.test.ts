@@ -72,13 +72,14 @@ describe('share rewards', () => {
   it('a share task pays once: a second report of the same share earns nothing', async () => {
     const api = testApi();
     const vl_token = await api.signIn('13800000001', '123456');
-    const before = (await api.get('/__dev/ledger?user_id=101')).body.current_gold as number;
+    const start = (await api.get('/__dev/ledger?user_id=101')).body;
+    const before = start.current_gold as number;
     const first = await api.post('/taskResult', { vl_token, paltform: 'share_sina', task_id: 31 });
     expect(first.body).toMatchObject({ returncode: 0, gold: 20 });
     const again = await api.post('/taskResult', { vl_token, paltform: 'share_qq', task_id: 31 });
     expect(again.body.returncode).toBe(codes.alreadyCredited.code);
     expect((await api.get('/__dev/ledger?user_id=101')).body).toMatchObject({
-      count: 1,
+      count: (start.count as number) + 1,
       current_gold: before + 20,
     });
   });
@@ -90,8 +91,9 @@ describe('share rewards', () => {
   ])('a task share report with %s is refused and pays nothing', async (_case, fields, code) => {
     const api = testApi();
     const vl_token = await api.signIn('13800000001', '123456');
+    const before = (await api.get('/__dev/ledger?user_id=101')).body;
     expect((await api.post('/taskResult', { vl_token, ...fields })).body.returncode).toBe(code);
-    expect((await api.get('/__dev/ledger?user_id=101')).body).toMatchObject({ count: 0 });
+    expect((await api.get('/__dev/ledger?user_id=101')).body).toEqual(before);
   });
 
   it('the novice share pays its sub-task once', async () => {
