@@ -12,7 +12,7 @@ const REPLY = {
 };
 
 async function overview(
-  opts: LoadOptions & { reply?: Record<string, unknown> | 'fail'; stored?: string } = {},
+  opts: LoadOptions & { reply?: Record<string, unknown> | 'fail' | 'pending'; stored?: string } = {},
 ) {
   const { reply = REPLY, stored, ...rest } = opts;
   return loadPage('gold/gold_count', {
@@ -21,7 +21,7 @@ async function overview(
     before(phone) {
       if (stored !== undefined) phone.storage.set('GoldCount:7', stored);
       if (reply === 'fail') phone.failPost('userGoldList', { returnmessage: '超时' });
-      else phone.answerPost('userGoldList', reply);
+      else if (reply !== 'pending') phone.answerPost('userGoldList', reply);
       rest.before?.(phone);
     },
   });
@@ -73,10 +73,7 @@ describe('the gold overview', () => {
 
   it('draws the stored figures at once, before the reply', async () => {
     const stored = JSON.stringify({ taskgold: 10, contactgold: 30, gold: 7, exchangegold: 2 });
-    const p = await overview({
-      stored,
-      before: (phone) => phone.answerPost('userGoldList', () => new Promise(() => {})),
-    });
+    const p = await overview({ stored, reply: 'pending' });
     expect(text('#pie_total')).toBe('40币');
     expect(labels()).toEqual(['2', '4', '6', '8', '10']);
     expect(p.phone.posts().some((x) => x.address.endsWith('/userGoldList'))).toBe(true);
