@@ -77,9 +77,7 @@ export function creditGold(
   note: string,
   kind: GoldKind = GOLD_KIND.task,
 ): Booking {
-  if (!Number.isInteger(amount) || amount <= 0) {
-    throw new Error(`creditGold(): the amount must be a whole number above 0, got ${amount}`);
-  }
+  requireWholeAmount('creditGold', amount);
   return book(gold, user, key, amount, note, kind);
 }
 
@@ -92,13 +90,18 @@ export function debitGold(
   note: string,
   kind: GoldKind = GOLD_KIND.withdraw,
 ): Booking {
-  if (!Number.isInteger(amount) || amount <= 0) {
-    throw new Error(`debitGold(): the amount must be a whole number above 0, got ${amount}`);
-  }
+  requireWholeAmount('debitGold', amount);
   if (user.profile.current_gold < amount && !gold.ledgerKeys.has(ledgerKey(user.id, key))) {
     return { ok: false, code: codes.notEnoughGold };
   }
   return book(gold, user, key, -amount, note, kind);
+}
+
+/** Amounts are whole coins; anything else is a bug in the caller, not a refusal. */
+function requireWholeAmount(call: string, amount: number): void {
+  if (!Number.isInteger(amount) || amount <= 0) {
+    throw new Error(`${call}(): the amount must be a whole number above 0, got ${amount}`);
+  }
 }
 
 function book(
