@@ -16,7 +16,7 @@ function appendPanel(): void {
   const rem = typeof global.rem === 'number' && global.rem > 0 ? global.rem : FALLBACK_REM;
   const panel = h.webviews.create(
     'goldDetailPanel',
-    '',
+    'goldDetailPanel',
     { top: Math.round(HEADER_REM * rem), bottom: 0, scrollIndicator: 'none', scalable: false },
     {},
   );
