@@ -15,11 +15,11 @@ import {
   RANKING_COLUMNS,
   type RankingType,
 } from './gold/ranking-rows';
-import bean from './img/bean.png';
-import first from './img/first.png';
-import second from './img/second.png';
-import third from './img/third.png';
-import defaultAvatar from './resources/user.png';
+import bean from './img/bean.png?no-inline';
+import first from './img/first.png?no-inline';
+import second from './img/second.png?no-inline';
+import third from './img/third.png?no-inline';
+import defaultAvatar from './resources/user.png?no-inline';
 import { pageHeader } from './ui/header';
 
 const LOAD_FAILED = '获取排行榜失败，请稍后重试！';

@@ -1,15 +1,15 @@
 // The gold pages' own pictures, from the app's image folder.
 
-import icon1 from '../img/gold_detail_icon1.png';
-import icon2 from '../img/gold_detail_icon2.png';
-import icon3 from '../img/gold_detail_icon3.png';
-import icon4 from '../img/gold_detail_icon4.png';
-import icon5 from '../img/gold_detail_icon5.png';
-import icon6 from '../img/gold_detail_icon6.png';
-import icon7 from '../img/gold_detail_icon7.png';
+import icon1 from '../img/gold_detail_icon1.png?no-inline';
+import icon2 from '../img/gold_detail_icon2.png?no-inline';
+import icon3 from '../img/gold_detail_icon3.png?no-inline';
+import icon4 from '../img/gold_detail_icon4.png?no-inline';
+import icon5 from '../img/gold_detail_icon5.png?no-inline';
+import icon6 from '../img/gold_detail_icon6.png?no-inline';
+import icon7 from '../img/gold_detail_icon7.png?no-inline';
 
-export { default as emptyPicture } from '../img/gold_detail_empty.png';
-export { default as levelOnePicture } from '../img/LV1_1.png';
+export { default as emptyPicture } from '../img/gold_detail_empty.png?no-inline';
+export { default as levelOnePicture } from '../img/LV1_1.png?no-inline';
 
 /** "gold_detail_icon" + code + ".png", codes 1 to 7. */
 const ICONS: Readonly<Record<string, string>> = {
