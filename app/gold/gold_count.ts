@@ -148,9 +148,20 @@ function view(s: Readonly<GoldCountState>) {
     </main>`;
 }
 
-/** `gold.bing` and `gold.histogram` draw from the same figures; the page draws both at once. */
+/** `gold.bing`: the pie, its centre total and its legend. */
+function bing(task: number, contact: number): void {
+  page.update({ figures: { ...page.state.figures, task, contact } });
+}
+
+/** `gold.histogram`: the bar chart, its scale, its unit text and its legend. */
+function histogram(total: number, withdrawn: number): void {
+  page.update({ figures: { ...page.state.figures, total, withdrawn } });
+}
+
 function draw(record: Record<string, unknown>): void {
-  page.update({ figures: figuresOf(record) });
+  const f = figuresOf(record);
+  bing(f.task, f.contact);
+  histogram(f.total, f.withdrawn);
 }
 
 function getGoldCount(): void {
@@ -193,7 +204,7 @@ function watchSwipes(): void {
   });
 }
 
-export const gold = { dev };
+export const gold = { bing, histogram, dev };
 export const goldData = { getGoldCount };
 
 const page = mountPage<GoldCountState>({
