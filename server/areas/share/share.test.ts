@@ -18,6 +18,7 @@ describe('shareContent per type', () => {
       { title: 'Velinor', content: 'Velinor——是一个可以赚钱的平台！', url: /\/download$/, image: /^http/ },
     ],
     [1000, { title: '分享Velinor给好友', content: '完成任务赚20金币', url: /\/download$/, image: /^http/ }],
+    [1002, { title: '手机用户', content: '人脉数1人，累计金币数3560币', url: /\/download$/, image: /^http/ }],
   ])('type %s fills what the caller left empty with its own defaults', async (type, expected) => {
     const res = await testApi().post('/shareContent', {
       type,
