@@ -9,8 +9,16 @@ test('records filtered by 红包 list the red packets alone, each with the red-p
   await openFromLab(page, lab, '#open_detail', '/gold/goldDetail');
   await loaded(page, 'goldDetailPanel');
   const panel = await viewFrame(page, 'goldDetailPanel');
-  await expect(panel.locator('.record')).toHaveCount(10);
+  await expect(panel.locator('.record')).toHaveCount(12);
   await expect(panel.locator('.loading')).toHaveText('上拉加载更多');
+  // Scrolled to the bottom, the next pages come, under the month headers they continue.
+  for (const rows of [24]) {
+    await panel.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await expect(panel.locator('.record')).toHaveCount(rows);
+  }
+  await expect(panel.locator('.loading')).toHaveText('亲，已经没有更多了！');
+  const months = await panel.locator('.month-head .month').allTextContents();
+  expect(new Set(months).size).toBe(months.length);
 
   await panel.locator('#tab_type').click();
   await expect(panel.locator('#filter_menu')).toBeVisible();

@@ -52,7 +52,7 @@ describe('userGolddetail', () => {
   it('pages the records newest first, and the pages join without a gap', async () => {
     const { post } = await signedIn();
     const first = (await post('/userGolddetail', { user_id: 101 })).body;
-    expect(first).toMatchObject({ returncode: 0, count: 10, total: 24 });
+    expect(first).toMatchObject({ returncode: 0, count: 12, total: 24 });
     const rows = first.data as { updated_at: string; gold: number; type: number; name: string }[];
     expect(rows[0]).toMatchObject({ gold: 300, type: 1, name: '完成任务：下载试玩 快看天气' });
     expect(rows[0]!.updated_at).toMatch(/^\d{4}-\d{2}-\d{2} 09:12:05$/);

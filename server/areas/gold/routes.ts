@@ -14,6 +14,8 @@ import { goldRanking, RANKING_TYPES } from './ranking';
 import { GOLD_KINDS, type GoldKind, type GoldSlice, goldOverview, goldRecords } from './state';
 
 const KIND_TEXTS = GOLD_KINDS.map(String) as `${GoldKind}`[];
+/** A first page that overflows the phone's screen, so scrolling reaches the next one. */
+const RECORDS_PAGE_SIZE = 12;
 
 /** A delay that a test has set for one endpoint and type (`/__dev/gold-delay`). */
 async function held(gold: GoldSlice, endpoint: string, type: string | undefined): Promise<void> {
@@ -41,7 +43,7 @@ export const goldRoutes: AreaPlugin = async (app, { state }) => {
     await held(state.gold, 'userGolddetail', req.body.type);
     const kind = req.body.type ? (Number(req.body.type) as GoldKind) : null;
     const rows = goldRecords(state.gold, user.id, kind);
-    return ok({ ...pageOf(rows, req.body.next_id, (r) => r.id) });
+    return ok({ ...pageOf(rows, req.body.next_id, (r) => r.id, RECORDS_PAGE_SIZE) });
   });
 
   const rankingForm = form({ type: field.oneOf(RANKING_TYPES), rankingType: field.oneOf(['1']) });
