@@ -48,3 +48,37 @@ test('a user without records sees the empty state', async ({ page }) => {
   await expect(panel.locator('#empty_text')).toHaveText('目前没有金币记录');
   await expect(panel.locator('.loading')).toHaveCount(0);
 });
+
+test('a pull-down reloads the records of the kind shown, with a movement booked since', async ({
+  page,
+  api,
+}) => {
+  const lab = await openGoldLab(page, 101);
+  await openFromLab(page, lab, '#open_detail', '/gold/goldDetail');
+  await loaded(page, 'goldDetailPanel');
+  const panel = await viewFrame(page, 'goldDetailPanel');
+  await panel.locator('#tab_type').click();
+  await panel.locator('[data-code="4"]').click();
+  await expect(panel.locator('.record')).toHaveCount(3);
+
+  const booked = await page.request.post(`${api}/__dev/credit`, {
+    form: { user_id: '101', amount: '66', kind: '4', note: '收到红包：新的' },
+  });
+  expect((await booked.json()).returncode).toBe(0);
+  const box = (await page.locator('iframe[data-view-id="goldDetailPanel"]').boundingBox())!;
+  await page.mouse.move(box.x + 150, box.y + 120);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 150, box.y + 150, { steps: 3 });
+  await page.mouse.move(box.x + 150, box.y + 220, { steps: 3 });
+  await expect(page.locator('.pull-indicator')).toHaveText('释放立即刷新');
+  await page.mouse.up();
+
+  await expect(panel.locator('.record-name')).toHaveText([
+    '收到红包：新的',
+    '收到红包：验证码用户',
+    '发出红包：验证码用户',
+    '收到红包：微信用户',
+  ]);
+  await expect(page.locator('.pull-indicator')).toBeHidden();
+  await expect(panel.locator('#type_caption')).toHaveText('红包');
+});
