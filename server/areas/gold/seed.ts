@@ -2,8 +2,7 @@
 // has month headers, several pages and every kind. Their sums are what the users' seed holds:
 // credits = total earned (`gold`), credits less debits = balance (`current_gold`).
 
-/** The kinds as the records list numbers them (GOLD_KIND in state.ts). */
-type Kind = 1 | 2 | 3 | 4 | 5 | 6 | 7;
+import type { GoldKindCode as Kind } from '../../../contract/wire-records';
 
 export interface GoldHistorySeed {
   userId: number;

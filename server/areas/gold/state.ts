@@ -2,6 +2,7 @@
 // the same key for the same user is booked at most once, so a repeated tap or a replayed
 // request never pays twice.
 
+import type { GoldKindCode, GoldMovementRecord } from '../../../contract/wire-records';
 import { type Code, codes } from '../../codes';
 import { slice } from '../../slice';
 import type { Account } from '../users/state';
@@ -16,8 +17,8 @@ export const GOLD_KIND = {
   taobaoke: 5,
   contact: 6,
   withdraw: 7,
-} as const;
-export type GoldKind = (typeof GOLD_KIND)[keyof typeof GOLD_KIND];
+} as const satisfies Record<string, GoldKindCode>;
+export type GoldKind = GoldKindCode;
 export const GOLD_KINDS: readonly GoldKind[] = Object.values(GOLD_KIND);
 
 export interface LedgerEntry {
@@ -156,12 +157,10 @@ export function goldOverview(gold: GoldSlice, userId: number): GoldOverview {
   return o;
 }
 
-export interface GoldRecordRow {
+export interface GoldRecordRow extends GoldMovementRecord {
   id: number;
-  updated_at: string;
   gold: number;
   type: GoldKind;
-  name: string;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
