@@ -66,12 +66,33 @@ export function debitGold(
   return book(gold, user, key, -amount, note);
 }
 
-function book(gold: GoldSlice, user: Account, key: LedgerKey, amount: number, note: string): Booking {
+/** Gives back gold a debit took (a refused or failed cash-out): the balance only, not the total earned. */
+export function refundGold(
+  gold: GoldSlice,
+  user: Account,
+  key: LedgerKey,
+  amount: number,
+  note: string,
+): Booking {
+  if (!Number.isInteger(amount) || amount <= 0) {
+    throw new Error(`refundGold(): the amount must be a whole number above 0, got ${amount}`);
+  }
+  return book(gold, user, key, amount, note, false);
+}
+
+function book(
+  gold: GoldSlice,
+  user: Account,
+  key: LedgerKey,
+  amount: number,
+  note: string,
+  earned = true,
+): Booking {
   const k = ledgerKey(user.id, key);
   if (gold.ledgerKeys.has(k)) return { ok: false, code: codes.alreadyCredited };
   gold.ledgerKeys.add(k);
   user.profile.current_gold += amount;
-  if (amount > 0) user.profile.gold += amount;
+  if (amount > 0 && earned) user.profile.gold += amount;
   const entry: LedgerEntry = {
     seq: gold.ledger.length + 1,
     userId: user.id,
