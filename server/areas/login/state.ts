@@ -88,7 +88,13 @@ export function sentTooRecently(login: LoginSlice, mobile: string, type: string,
 }
 
 /** Whether a code would be taken, without using it up. */
-export function smsCodeMatches(login: LoginSlice, mobile: string, type: string, code: string, now = Date.now()) {
+export function smsCodeMatches(
+  login: LoginSlice,
+  mobile: string,
+  type: string,
+  code: string,
+  now = Date.now(),
+) {
   const entry = login.smsCodes.get(`${mobile}|${type}`);
   return entry !== undefined && entry.expiresAt >= now && entry.code === code;
 }

@@ -16,46 +16,40 @@ import {
 } from './state';
 
 export const tixianDevRoutes: AreaPlugin = async (app, { state }) => {
-  app.get(
-    '/__dev/tixian',
-    { schema: { querystring: form({ user_id: field.optional() }) } },
-    async (req) => {
-      const only = req.query.user_id ? Number(req.query.user_id) : null;
-      // Newest first, as a reviewer's queue.
-      const mine = <T extends { userId: number; id: number }>(rows: T[]) =>
-        rows.filter((r) => only === null || r.userId === only).sort((a, b) => b.id - a.id);
-      const t = state.tixian;
-      const withdrawals = mine(t.withdrawals)
-        .map((w) => ({
-          kind: 'withdraw',
-          id: w.id,
-          user_id: w.userId,
-          status: w.status,
-          schedule: withdrawalStage(w),
-          money: w.money,
-          gold: w.gold,
-          created_at: timeText(w.createdAt),
-          bookings: bookingsOf(state, 'tixian', w.id, w.userId),
-        }));
-      const recharges = mine(t.recharges)
-        .map((r) => ({
-          kind: 'recharge',
-          id: r.id,
-          user_id: r.userId,
-          status: r.status,
-          schedule: rechargeStage(r),
-          sub_type: r.sub_type,
-          flow_size: r.flow_size,
-          gold: r.gold,
-          created_at: timeText(r.createdAt),
-          bookings: bookingsOf(state, 'recharge', r.id, r.userId),
-        }));
-      const messages = t.messages
-        .filter((m) => only === null || m.userId === only)
-        .map(({ userId, ...m }) => ({ ...m, user_id: userId }));
-      return ok({ withdrawals, recharges, messages });
-    },
-  );
+  app.get('/__dev/tixian', { schema: { querystring: form({ user_id: field.optional() }) } }, async (req) => {
+    const only = req.query.user_id ? Number(req.query.user_id) : null;
+    // Newest first, as a reviewer's queue.
+    const mine = <T extends { userId: number; id: number }>(rows: T[]) =>
+      rows.filter((r) => only === null || r.userId === only).sort((a, b) => b.id - a.id);
+    const t = state.tixian;
+    const withdrawals = mine(t.withdrawals).map((w) => ({
+      kind: 'withdraw',
+      id: w.id,
+      user_id: w.userId,
+      status: w.status,
+      schedule: withdrawalStage(w),
+      money: w.money,
+      gold: w.gold,
+      created_at: timeText(w.createdAt),
+      bookings: bookingsOf(state, 'tixian', w.id, w.userId),
+    }));
+    const recharges = mine(t.recharges).map((r) => ({
+      kind: 'recharge',
+      id: r.id,
+      user_id: r.userId,
+      status: r.status,
+      schedule: rechargeStage(r),
+      sub_type: r.sub_type,
+      flow_size: r.flow_size,
+      gold: r.gold,
+      created_at: timeText(r.createdAt),
+      bookings: bookingsOf(state, 'recharge', r.id, r.userId),
+    }));
+    const messages = t.messages
+      .filter((m) => only === null || m.userId === only)
+      .map(({ userId, ...m }) => ({ ...m, user_id: userId }));
+    return ok({ withdrawals, recharges, messages });
+  });
 
   const moveForm = form({
     kind: field.oneOf(['withdraw', 'recharge']),

@@ -12,9 +12,9 @@ import {
   applyFlow,
   applyWithdraw,
   CASH_OUT_CODE_TYPES,
+  type Refusal,
   rechargeRow,
   rechargesOf,
-  type Refusal,
   scheduleOf,
   sendWithdrawCode,
   setHolderName,
@@ -86,7 +86,11 @@ export const tixianRoutes: AreaPlugin = async (app, { state }) => {
     return done.ok ? ok({ data: done.id }) : refusal(done);
   });
 
-  const listForm = form({ type: field.oneOf(['1', '2']), user_id: field.optional(), next_id: field.optional() });
+  const listForm = form({
+    type: field.oneOf(['1', '2']),
+    user_id: field.optional(),
+    next_id: field.optional(),
+  });
   app.post(urlEnum.withdrawList, { preValidation, schema: { body: listForm } }, async (req) => {
     const user = currentUser(req);
     if (req.body.type === '2') {

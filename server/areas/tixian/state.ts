@@ -197,7 +197,8 @@ export function sendWithdrawCode(state: State, user: Account, type: CashOutCodeT
 /** The amount checks of a withdrawal, in the form's order; null when the amount passes. */
 export function withdrawLimitRefusal(limits: WithdrawLimits, money: number, max: number): Refusal | null {
   if (money < limits.money_min_per) return refused(codes.belowMinimum);
-  if (money > limits.money_max_per) return refused(codes.aboveMaximum, `提现金额不能多于${limits.money_max_per}元`);
+  if (money > limits.money_max_per)
+    return refused(codes.aboveMaximum, `提现金额不能多于${limits.money_max_per}元`);
   if (money > max) return refused(codes.aboveAvailable, `提现金额不能多于${max}元`);
   return null;
 }
@@ -229,7 +230,13 @@ export function applyWithdraw(
   if (mobile === '') return refused(codes.noMobileBound);
   if (!smsCodeMatches(state.login, mobile, CODE_WITHDRAW, f.code)) return refused(codes.wrongCode);
   const id = t.nextWithdrawalId;
-  const debit = debitGold(state.gold, user, { task: 'tixian', record: id, step: 'apply' }, gold, '提现到支付宝');
+  const debit = debitGold(
+    state.gold,
+    user,
+    { task: 'tixian', record: id, step: 'apply' },
+    gold,
+    '提现到支付宝',
+  );
   if (!debit.ok) return refused(debit.code);
   t.nextWithdrawalId++;
   // Spent only now: a refused application leaves the code for the corrected one.
@@ -267,7 +274,11 @@ export interface FlowApplication {
 
 const QQ_NUMBER = /^[1-9]\d{4,11}$/;
 
-export function applyFlow(state: State, user: Account, f: FlowApplication): { ok: true; id: number } | Refusal {
+export function applyFlow(
+  state: State,
+  user: Account,
+  f: FlowApplication,
+): { ok: true; id: number } | Refusal {
   const t = state.tixian;
   const type = Number(f.type) as 2 | 3;
   const pack = t.packages.find((p) => String(p.id) === f.flow_id && p.type === type);
@@ -280,7 +291,13 @@ export function applyFlow(state: State, user: Account, f: FlowApplication): { ok
   if (!smsCodeMatches(state.login, mobile, codeType, f.code)) return refused(codes.wrongCode);
   const id = t.nextRechargeId;
   const word = type === 2 ? '充值Q币' : '充值话费';
-  const debit = debitGold(state.gold, user, { task: 'recharge', record: id, step: 'apply' }, pack.amount, word);
+  const debit = debitGold(
+    state.gold,
+    user,
+    { task: 'recharge', record: id, step: 'apply' },
+    pack.amount,
+    word,
+  );
   if (!debit.ok) return refused(debit.code);
   t.nextRechargeId++;
   takeSmsCode(state.login, mobile, codeType, f.code);

@@ -22,7 +22,14 @@ async function ledger(api: TestApi, userId = 101) {
 }
 
 async function withdraw(api: TestApi, vl_token: string, money: number | string, code: string) {
-  return api.post('/withdrawApply', { vl_token, money, code, account: 'a@b.cn', name: '张三', safe_info: '' });
+  return api.post('/withdrawApply', {
+    vl_token,
+    money,
+    code,
+    account: 'a@b.cn',
+    name: '张三',
+    safe_info: '',
+  });
 }
 
 describe('withdrawCode', () => {
@@ -31,7 +38,9 @@ describe('withdrawCode', () => {
     const vl_token = await signedIn(api);
     const other = await api.post('/withdrawCode', { vl_token, mobile: '13900000000', type: 3 });
     expect(other.body.returncode).toBe(codes.notBoundMobile.code);
-    expect((await api.post('/withdrawCode', { vl_token, type: 8 })).body.returncode).toBe(codes.missingParam.code);
+    expect((await api.post('/withdrawCode', { vl_token, type: 8 })).body.returncode).toBe(
+      codes.missingParam.code,
+    );
     const code = await codeFor(api, vl_token, 3);
     expect(code).toMatch(/^\d{6}$/);
   });
@@ -116,7 +125,10 @@ describe('a withdrawal through the back office', () => {
 
   it('moves 1 → 2 → 5 with one debit and no refund', async () => {
     const { api, move, schedule } = await applied();
-    expect(await schedule()).toMatchObject({ schedule: 0, success: { money: 10, name: '张三', exchange_no: '' } });
+    expect(await schedule()).toMatchObject({
+      schedule: 0,
+      success: { money: 10, name: '张三', exchange_no: '' },
+    });
     expect(await move('pay')).toBe(codes.wrongStage.code);
     expect(await move('approve')).toBe(0);
     expect((await schedule()).schedule).toBe(1);
@@ -179,7 +191,13 @@ describe('recharges', () => {
     const api = testApi();
     const vl_token = await signedIn(api);
     const code = await codeFor(api, vl_token, 9);
-    const res = await api.post('/phoneFlowApply', { vl_token, flow_id: 202, code, type: 2, account: '12345678' });
+    const res = await api.post('/phoneFlowApply', {
+      vl_token,
+      flow_id: 202,
+      code,
+      type: 2,
+      account: '12345678',
+    });
     expect(res.body.returncode).toBe(codes.notEnoughGold.code);
     expect((await ledger(api)).data).toEqual([]);
   });
@@ -195,10 +213,13 @@ describe('recharges', () => {
       body: { returncode: 0 },
     });
     const s = await api.post('/schedule', { vl_token, id, type: 2 });
-    expect(s.body).toMatchObject({ schedule: 2, success: { status: 2, sub_type: 3, mobile_qq: '13800000001' } });
-    expect((await api.post('/__dev/tixian/move', { kind: 'recharge', id, action: 'fail' })).body.returncode).toBe(
-      codes.wrongStage.code,
-    );
+    expect(s.body).toMatchObject({
+      schedule: 2,
+      success: { status: 2, sub_type: 3, mobile_qq: '13800000001' },
+    });
+    expect(
+      (await api.post('/__dev/tixian/move', { kind: 'recharge', id, action: 'fail' })).body.returncode,
+    ).toBe(codes.wrongStage.code);
     expect((await ledger(api)).data.map((e) => e.amount)).toEqual([-1100, 1100]);
   });
 
