@@ -131,7 +131,7 @@ export function mountRechargeForm(f: RechargeFormData): void {
                 : html`<div class="row"><span class="row-title">手机号</span><span class="row-value" id="mobile">${s.mobile}</span></div>
                     <div class="row"><span class="row-title">服务商</span><span class="row-value" id="carrier">${tixian.carrier}</span></div>`
             }
-            ${cashOutCodeRow(page.state, codeButton)}
+            ${cashOutCodeRow(s as RechargeState, codeButton)}
           </div>
           <button type="button" class="action" id="submit" @click=${confirm}>确定</button>
           ${helpFooter(f.about, f.link)}

@@ -80,7 +80,7 @@ const page: MountedPage<ZhifubaoState> = mountPage<ZhifubaoState>({
         select,
       )}
       <p class="max-money">当前可提现<span id="max-money">${tixian.maxMoney}</span>元</p>
-      <div class="form">${cashOutCodeRow(page.state, codeButton, checkMoney)}</div>
+      <div class="form">${cashOutCodeRow(s as ZhifubaoState, codeButton, checkMoney)}</div>
       <div class="form" id="account-block">
         <div class="row">
           <input id="account" type="text" placeholder="请输入支付宝登录账号" autocomplete="off" .value=${s.account}
