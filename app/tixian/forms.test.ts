@@ -29,7 +29,7 @@ const QQ_PACKAGES = {
 
 const sent = (p: LoadedPage, key: string) => p.phone.posts().filter((x) => x.address.endsWith(`/${key}`));
 const alerts = (p: LoadedPage) => p.phone.dialogs().map((d) => d.message);
-const shown = (p: LoadedPage, selector: string) => document.querySelector(selector) !== null;
+const shown = (selector: string) => document.querySelector(selector) !== null;
 
 function signedIn(more: LoadOptions = {}, gold = 1280, mobile = '13800000007'): LoadOptions {
   return {
@@ -80,12 +80,12 @@ describe('the Alipay form', () => {
     expect(p.el('[data-cell="0"]').classList.contains('on')).toBe(true);
     vi.useFakeTimers();
     await p.tap('[data-cell="2"]');
-    expect(shown(p, '#shortage')).toBe(true);
+    expect(shown('#shortage')).toBe(true);
     expect(p.el('[data-cell="2"]').classList.contains('on')).toBe(true);
     vi.advanceTimersByTime(1000);
     expect(p.el('[data-cell="2"]').classList.contains('on')).toBe(false);
     await p.tap('#earn-later');
-    expect(shown(p, '#shortage')).toBe(false);
+    expect(shown('#shortage')).toBe(false);
     await p.tap('[data-cell="4"]');
     expect(alerts(p).at(-1)).toBe('提现金额不能多于50元');
   });
@@ -188,17 +188,17 @@ describe('the Alipay form', () => {
 
   it('shows the guide once, on the first cash-out form opened', async () => {
     const first = await loadPage('tixian/tixianqq', { signedIn: {} });
-    expect(shown(first, '#guide')).toBe(false);
+    expect(shown('#guide')).toBe(false);
     expect(first.phone.storage.get('novice_tixian')).toBe('1');
-    const after = await loadPage('tixian/tixianZhifubao', {
+    await loadPage('tixian/tixianZhifubao', {
       signedIn: {},
       before: (phone) => phone.storage.set('novice_tixian', '1'),
     });
-    expect(shown(after, '#guide')).toBe(false);
+    expect(shown('#guide')).toBe(false);
     const fresh = await loadPage('tixian/tixianZhifubao', { signedIn: {} });
     expect(fresh.el('#guide').textContent).toContain('开启你的赚钱之旅！');
     await fresh.tap('#guide');
-    expect(shown(fresh, '#guide')).toBe(false);
+    expect(shown('#guide')).toBe(false);
   });
 });
 
@@ -219,11 +219,11 @@ describe('the recharge forms', () => {
   it('a package dearer than the balance opens the dialog, yet stays chosen', async () => {
     const p = await loadPage('tixian/tixianqq', signedIn());
     await p.tap('[data-cell="1"]');
-    expect(shown(p, '#shortage')).toBe(true);
+    expect(shown('#shortage')).toBe(true);
     expect(p.el('[data-cell="1"]').classList.contains('on')).toBe(false);
     await p.tap('#earn-later');
     await p.tap('#code-btn');
-    expect(shown(p, '#shortage')).toBe(true);
+    expect(shown('#shortage')).toBe(true);
     expect(sent(p, 'withdrawCode')).toEqual([]);
     await p.tap('#earn-later');
     await p.type('#qq', '12345');

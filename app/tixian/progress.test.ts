@@ -16,22 +16,19 @@ describe('a withdrawal’s stage on its progress page', () => {
     [-1, '提现失败', 0, 'd', ['tixian_success_icon', 'bank_due_icon_grey', 'due_success_icon_grey']],
   ])('schedule %s reads %s', (schedule, title, stage, time, marks) => {
     const record = { ...times, money: 10, name: '张三', alipay_account: 'a@b.cn', exchange_no: '' };
-    const reply =
-      schedule === -1
-        ? { returncode: 0, schedule, reject_comment: record }
-        : { returncode: 0, schedule, success: record };
+    const reply = schedule === -1 ? { schedule, reject_comment: record } : { schedule, success: record };
     const p = withdrawalProgress(reply);
     expect([p.title, p.stage, p.time, icons(p)]).toEqual([title, stage, time, marks]);
     expect(p.money).toBe('10元');
   });
 
   it('asks for the holder’s name while open and without one', () => {
-    expect(withdrawalProgress({ returncode: 0, schedule: 1, success: { name: '' } }).nameForm).toBe(true);
-    expect(withdrawalProgress({ returncode: 0, schedule: 2, success: { name: '' } }).nameForm).toBe(false);
+    expect(withdrawalProgress({ schedule: 1, success: { name: '' } }).nameForm).toBe(true);
+    expect(withdrawalProgress({ schedule: 2, success: { name: '' } }).nameForm).toBe(false);
   });
 
   it('gives a refusal without a reason the default reason, the failure picture and the notice', () => {
-    const p = withdrawalProgress({ returncode: 0, schedule: -1, reject_comment: { reject_comment: '' } });
+    const p = withdrawalProgress({ schedule: -1, reject_comment: { reject_comment: '' } });
     expect([p.reason, p.failed, p.notice, p.statusLine]).toEqual([
       '提现信息有误，请核对后重新提交',
       true,
@@ -44,7 +41,6 @@ describe('a withdrawal’s stage on its progress page', () => {
 describe('a recharge’s stage on its progress page', () => {
   it('a QQ recharge done: full bar, both marks lit, the QQ texts', () => {
     const p = rechargeProgress({
-      returncode: 0,
       schedule: 2,
       success: { ...times, sub_type: 2, status: 1, flow_size: 10, mobile_qq: '12345' },
     });
@@ -60,7 +56,7 @@ describe('a recharge’s stage on its progress page', () => {
   });
 
   it('a recharge done but failed: the failure at the right mark', () => {
-    const p = rechargeProgress({ returncode: 0, schedule: 2, success: { sub_type: 3, status: 2 } });
+    const p = rechargeProgress({ schedule: 2, success: { sub_type: 3, status: 2 } });
     expect([p.title, p.marks[2].label, p.failed, icons(p)[2]]).toEqual([
       '充值失败',
       '充值失败',
@@ -71,21 +67,20 @@ describe('a recharge’s stage on its progress page', () => {
 
   it('a refused recharge: the failure at the middle mark, the fill at 0, the reason as sent', () => {
     const p = rechargeProgress({
-      returncode: 0,
       schedule: -1,
       reject_comment: { sub_type: 1, reject_comment: '' },
     });
     expect([p.title, p.stage, icons(p)[1], p.reason]).toEqual(['充值失败', 0, 'due_failed_icon', '']);
-    expect(rechargeProgress({ returncode: 0, schedule: -1, reject_comment: {} }).reason).toBe(
+    expect(rechargeProgress({ schedule: -1, reject_comment: {} }).reason).toBe(
       '充值信息有误，请核对后重新提交',
     );
   });
 
   it('the kind word of the first label follows the sub_type', () => {
-    expect(rechargeProgress({ returncode: 0, schedule: 1, success: { sub_type: 1 } }).marks[0].label).toBe(
+    expect(rechargeProgress({ schedule: 1, success: { sub_type: 1 } }).marks[0].label).toBe(
       '流量充值申请成功',
     );
-    expect(rechargeProgress({ returncode: 0, schedule: 1, success: { sub_type: 3 } }).title).toBe('话费充值');
+    expect(rechargeProgress({ schedule: 1, success: { sub_type: 3 } }).title).toBe('话费充值');
   });
 });
 

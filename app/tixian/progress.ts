@@ -8,6 +8,9 @@ import type {
 } from '../../contract/wire-records';
 import type { Stage, StageMark } from '../ui/three-stage-bar';
 
+/** The fields of a `schedule` reply that the pages read. */
+export type ScheduleFields<R> = Pick<ScheduleRecord<R>, 'schedule' | 'success' | 'reject_comment'>;
+
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The `schedule` of a reply as a stage: -1 refused, 0 applied, 1 processing, 2 done; null otherwise. */
@@ -68,7 +71,7 @@ function withdrawalRows(r: WithdrawalScheduleRecord) {
   };
 }
 
-export function withdrawalProgress(reply: ScheduleRecord<WithdrawalScheduleRecord>): WithdrawalProgress {
+export function withdrawalProgress(reply: ScheduleFields<WithdrawalScheduleRecord>): WithdrawalProgress {
   const stage = scheduleStage(reply.schedule);
   if (stage === null) return WITHDRAWAL_DEFAULT;
   if (stage === -1) {
@@ -184,7 +187,7 @@ function rechargeRows(r: RechargeScheduleRecord) {
   };
 }
 
-export function rechargeProgress(reply: ScheduleRecord<RechargeScheduleRecord>): RechargeProgress {
+export function rechargeProgress(reply: ScheduleFields<RechargeScheduleRecord>): RechargeProgress {
   const kind = reply.success
     ? kindOf(reply.success.sub_type)
     : { title: RECHARGE_DEFAULT.title, word: '流量' };
