@@ -7,6 +7,7 @@ import { readText, writeText } from '../core/storage';
 import { inputValue } from '../ui/form-rows';
 import type { CashOutCodeButton } from './code-button';
 import { tixian } from './tixian';
+import { rootPage } from '../core/page-address';
 
 export const NOVICE_TIXIAN = 'novice_tixian';
 export const HELP_PAGE = 'instruction/goldInstruction';
@@ -45,7 +46,7 @@ export function cashOutCodeRow(
 }
 
 export function helpFooter(about: string, link: string): TemplateResult {
-  return html`<footer class="form-footer">${about}<button type="button" class="link" id="help-link" @click=${() => base.clicked(HELP_PAGE)}>${link}</button></footer>`;
+  return html`<footer class="form-footer">${about}<button type="button" class="link" id="help-link" @click=${() => base.clicked(rootPage(HELP_PAGE))}>${link}</button></footer>`;
 }
 
 /** Whether this form starts the one-time guide now; the first form opened uses it up. */

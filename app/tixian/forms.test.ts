@@ -97,7 +97,7 @@ describe('the Alipay form', () => {
     earn.click();
     earn.click();
     await p.phone.flush();
-    expect(p.phone.views().filter((v) => v.id === 'task/taskSelectList?blackjack')).toHaveLength(1);
+    expect(p.phone.views().filter((v) => v.id === '/task/taskSelectList?blackjack')).toHaveLength(1);
   });
 
   it('starts the countdown only when the server has sent the code', async () => {
@@ -124,7 +124,7 @@ describe('the Alipay form', () => {
     const p = await loadPage('tixian/tixianZhifubao', signedIn({}, 1280, ''));
     await p.tap('[data-cell="1"]');
     await p.tap('#code-btn');
-    expect(p.phone.views().map((v) => v.id)).toContain('login/bind_mobile');
+    expect(p.phone.views().map((v) => v.id)).toContain('/login/bind_mobile');
     expect(p.el('#code-btn').textContent).toBe('获取验证码');
     expect(sent(p, 'withdrawCode')).toEqual([]);
   });
@@ -159,7 +159,7 @@ describe('the Alipay form', () => {
       .find((x) => x.address.endsWith('/withdrawApply'))!
       .reply({ returncode: 0, id: 5014 });
     await p.phone.flush();
-    expect(p.phone.views().map((v) => v.id)).toContain('tixian/tixian_success?id=5014');
+    expect(p.phone.views().map((v) => v.id)).toContain('/tixian/tixian_success?id=5014');
     expect([p.phone.storage.get('activeAlipay'), p.phone.storage.get('activeAlipayname')]).toEqual([
       'a@b.cn',
       ' 张三',

@@ -10,6 +10,7 @@ import { codeIs } from '../core/loose';
 import { type MountedPage, mountPage } from '../core/page';
 import { type PagedList, pagedList } from '../core/paged-list';
 import { type ApplicationRow, rechargeRow, TIXIAN_STATUS, withdrawalRow } from './rows';
+import { rootPage } from '../core/page-address';
 
 export const LIST_FAILED = '获取提现列表失败，请稍后重试！';
 const EMPTY: Readonly<Record<1 | 2, string>> = { 1: '目前没有提现记录', 2: '目前没有充值记录' };
@@ -21,7 +22,7 @@ interface PanelState {
 }
 
 const list: PagedList<ApplicationRow> = pagedList<ApplicationRow>({
-  row: (r) => html`<li class="application" @click=${() => base.clicked(r.opens)}>
+  row: (r) => html`<li class="application" @click=${() => base.clicked(rootPage(r.opens))}>
     <div class="application-line"><span class="application-title">${r.title}</span><span class="application-date">${r.date}</span></div>
     <div class="application-line"><span class="application-amount">${r.amount}</span><span class=${r.green ? 'application-status green' : 'application-status orange'}>${r.status}</span></div>
   </li>`,

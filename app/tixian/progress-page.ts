@@ -6,6 +6,7 @@ import { base } from '../core/base';
 import { host } from '../core/host';
 import { pageHeader } from '../ui/header';
 import { HELP_PAGE } from './form-parts';
+import { rootPage } from '../core/page-address';
 
 export const CASH_OUT_FORMS = ['tixian/tixianZhifubao', 'tixian/tixianqq', 'tixian/tixianPhone'] as const;
 export const CHOICE_PAGE = 'tixian/tixianSelect';
@@ -43,8 +44,9 @@ export function finish(form: string | null): void {
   const nav = h.webviews.launch();
   void nav.show('none');
   nav.evalJS(MINE_TAB_TEXT);
-  for (const id of [form, CHOICE_PAGE]) {
-    if (id) void h.webviews.getById(id)?.close('none');
+  // By page name: the choice page's id is the address it was opened with ("/tixian/tixianSelect").
+  for (const view of h.webviews.all()) {
+    if (view.id === form || pageName(view.id) === CHOICE_PAGE) void view.close('none');
   }
   void h.view.close('none');
 }
@@ -83,5 +85,5 @@ export function detailRows(rows: readonly DetailRow[]): TemplateResult {
 }
 
 export function helpLink(text: string): TemplateResult {
-  return html`<footer class="help-footer"><button type="button" class="link" id="help-link" @click=${() => base.clicked(HELP_PAGE)}>${text}</button></footer>`;
+  return html`<footer class="help-footer"><button type="button" class="link" id="help-link" @click=${() => base.clicked(rootPage(HELP_PAGE))}>${text}</button></footer>`;
 }

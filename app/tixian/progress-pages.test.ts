@@ -74,7 +74,7 @@ describe('the list panel', () => {
     await p.phone.flush();
     expect(p.el('#list').textContent).toContain('充值Q币');
     await p.tap('.application');
-    expect(p.phone.views().map((v) => v.id)).toContain('tixian/flow_sucess?id=8001');
+    expect(p.phone.views().map((v) => v.id)).toContain('/tixian/flow_sucess?id=8001');
   });
 
   it('alerts a failed load', async () => {

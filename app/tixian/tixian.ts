@@ -18,6 +18,7 @@ import { readText, removeKey, writeText } from '../core/storage';
 import { getStorageUserInfo, getUserInfo, initUserInfo } from '../core/user-state';
 import type { CodeOutcome } from './code-button';
 import { type AmountCell, amountCells, applicationRefusal, checkAmount } from './limits';
+import { rootPage } from '../core/page-address';
 
 /** The recharge type; also a package's `type` and a recharge record's `sub_type`. */
 export const tixianType = { FLOW: 1, QQ: 2, PHONE: 3 } as const;
@@ -102,7 +103,7 @@ function getTixianCode(
   if (!(global.userid > 0)) return false;
   const mobile = boundMobile();
   if (mobile === '') {
-    clicked('login/bind_mobile', host().view.id, 'slide-in-right');
+    clicked(rootPage('login/bind_mobile'), host().view.id, 'slide-in-right');
     return false;
   }
   request(
@@ -182,7 +183,7 @@ function earnNow(): void {
   if (!state.shortage) return;
   state.shortage = false;
   changed();
-  clicked(isAndroid() ? 'task/taskSelectList?blackjack' : 'task/verifyTaskList?blackjack');
+  clicked(rootPage(isAndroid() ? 'task/taskSelectList?blackjack' : 'task/verifyTaskList?blackjack'));
 }
 
 function later(): void {
@@ -241,7 +242,7 @@ function send(address: string, params: Record<string, unknown>, onOk: (reply: Re
 function openProgress(path: 'tixian/tixian_success' | 'tixian/flow_sucess', id: unknown): void {
   // Brought up to date in the background; the choice page shows it when the form closes.
   getUserInfo();
-  clicked(`${path}?id=${encodeURIComponent(String(id ?? ''))}`);
+  clicked(rootPage(`${path}?id=${encodeURIComponent(String(id ?? ''))}`));
 }
 
 /** The withdrawal application; `remember` is the form's toggle. */

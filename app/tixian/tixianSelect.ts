@@ -6,6 +6,7 @@ import { base } from '../core/base';
 import { host } from '../core/host';
 import { mountPage } from '../core/page';
 import { pageHeader } from '../ui/header';
+import { rootPage } from '../core/page-address';
 
 interface SelectState {
   gold: string;
@@ -31,7 +32,7 @@ const page = mountPage<SelectState>({
   state: { gold: '0' },
   view: (s) => html`${pageHeader({
     title: '余额',
-    action: html`<button type="button" class="header-action" id="to-count" @click=${() => base.clicked('gold/gold_count')}>统计</button>`,
+    action: html`<button type="button" class="header-action" id="to-count" @click=${() => base.clicked(rootPage('gold/gold_count'))}>统计</button>`,
   })}
     <main class="content">
       <section class="balance">
@@ -41,7 +42,7 @@ const page = mountPage<SelectState>({
       <ul class="choice-rows">
         ${ROWS.map(
           (r) => html`<li>
-            <button type="button" class="choice-row" id=${r.id} @click=${() => base.clicked(r.page, host().view.id)}>
+            <button type="button" class="choice-row" id=${r.id} @click=${() => base.clicked(rootPage(r.page), host().view.id)}>
               <span class="choice-icon" aria-hidden="true">${r.icon}</span>
               <span class="choice-text"><span class="choice-title">${r.title}</span><span class="choice-note">工作日48小时内到账</span></span>
             </button>

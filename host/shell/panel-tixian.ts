@@ -3,6 +3,7 @@
 // moves them through the server's dev routes, as a back office would through its own tools.
 
 import { html } from 'lit-html';
+import { apiPortOf } from '../../contract/app-paths';
 import { panelSectionChanged, registerPanelSection } from './panel-sections';
 
 interface Application {
@@ -32,8 +33,8 @@ const STAGES: Readonly<Record<number, string>> = {
 
 function apiBase(): string {
   const env = import.meta.env;
-  const base =
-    env.VELINOR_API_BASE || `${location.protocol}//${location.hostname}:${env.VELINOR_API_PORT || 8081}`;
+  const port = apiPortOf(document) || env.VELINOR_API_PORT || 8081;
+  const base = env.VELINOR_API_BASE || `${location.protocol}//${location.hostname}:${port}`;
   return base.replace(/\/+$/, '');
 }
 
