@@ -3,14 +3,18 @@
 
 import { base } from '../core/base';
 import { host } from '../core/host';
-import { startPlaceholderTab } from '../placeholder-tab';
 import { rootPage } from '../core/page-address';
+import { startPlaceholderTab } from '../placeholder-tab';
 
 startPlaceholderTab({
   title: '我的',
   exitintro: false,
   actions: [
-    { id: 'to-tixian', label: '去提现', run: () => base.clicked(rootPage('tixian/tixianSelect'), host().view.id) },
+    {
+      id: 'to-tixian',
+      label: '去提现',
+      run: () => base.clicked(rootPage('tixian/tixianSelect'), host().view.id),
+    },
     { id: 'to-my-tixian', label: '我的提现', run: () => base.clicked(rootPage('tixian/myTixian')) },
   ],
 });

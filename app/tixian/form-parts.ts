@@ -3,11 +3,11 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { base } from '../core/base';
+import { rootPage } from '../core/page-address';
 import { readText, writeText } from '../core/storage';
 import { inputValue } from '../ui/form-rows';
 import type { CashOutCodeButton } from './code-button';
 import { tixian } from './tixian';
-import { rootPage } from '../core/page-address';
 
 export const NOVICE_TIXIAN = 'novice_tixian';
 export const HELP_PAGE = 'instruction/goldInstruction';

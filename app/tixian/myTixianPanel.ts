@@ -8,9 +8,9 @@ import { base } from '../core/base';
 import { host } from '../core/host';
 import { codeIs } from '../core/loose';
 import { type MountedPage, mountPage } from '../core/page';
+import { rootPage } from '../core/page-address';
 import { type PagedList, pagedList } from '../core/paged-list';
 import { type ApplicationRow, rechargeRow, TIXIAN_STATUS, withdrawalRow } from './rows';
-import { rootPage } from '../core/page-address';
 
 export const LIST_FAILED = '获取提现列表失败，请稍后重试！';
 const EMPTY: Readonly<Record<1 | 2, string>> = { 1: '目前没有提现记录', 2: '目前没有充值记录' };

@@ -4,9 +4,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { base } from '../core/base';
 import { host } from '../core/host';
+import { rootPage } from '../core/page-address';
 import { pageHeader } from '../ui/header';
 import { HELP_PAGE } from './form-parts';
-import { rootPage } from '../core/page-address';
 
 export const CASH_OUT_FORMS = ['tixian/tixianZhifubao', 'tixian/tixianqq', 'tixian/tixianPhone'] as const;
 export const CHOICE_PAGE = 'tixian/tixianSelect';

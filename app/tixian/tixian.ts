@@ -12,13 +12,13 @@ import { host } from '../core/host';
 import { codeIs } from '../core/loose';
 import { clicked } from '../core/navigation';
 import { mountedPage } from '../core/page';
+import { rootPage } from '../core/page-address';
 import { isAndroid } from '../core/platform';
 import { request } from '../core/request';
 import { readText, removeKey, writeText } from '../core/storage';
 import { getStorageUserInfo, getUserInfo, initUserInfo } from '../core/user-state';
 import type { CodeOutcome } from './code-button';
 import { type AmountCell, amountCells, applicationRefusal, checkAmount } from './limits';
-import { rootPage } from '../core/page-address';
 
 /** The recharge type; also a package's `type` and a recharge record's `sub_type`. */
 export const tixianType = { FLOW: 1, QQ: 2, PHONE: 3 } as const;

@@ -5,8 +5,8 @@ import { html } from 'lit-html';
 import { base } from '../core/base';
 import { host } from '../core/host';
 import { mountPage } from '../core/page';
-import { pageHeader } from '../ui/header';
 import { rootPage } from '../core/page-address';
+import { pageHeader } from '../ui/header';
 
 interface SelectState {
   gold: string;
