@@ -52,10 +52,13 @@ test('a phone recharge the back office fails reads "充值失败" and gives the 
   await expect(progress.locator('h1')).toHaveText('充值成功');
   expect(await ledgerAmounts(page, 101)).toEqual([-1100]);
 
-  await backOffice(page, 'recharge-8004', 'fail');
   await progress.locator('.goback').click();
   await gone(page, '/tixian/flow_sucess?id=8004');
+  // Closing the form refreshes the choice page, whose stored balance the form brought up to date.
   await form.locator('.goback').click();
+  await gone(page, '/tixian/tixianPhone');
+  await expect(select.locator('#balance')).toHaveText('180');
+  await backOffice(page, 'recharge-8004', 'fail');
   await select.locator('.goback').click();
   await gone(page, '/tixian/tixianSelect');
 

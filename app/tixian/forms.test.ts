@@ -261,6 +261,22 @@ describe('the recharge forms', () => {
     expect(sent(p, 'phoneFlowPackage')[0]?.params).toMatchObject({ type: 3 });
   });
 
+  it('after binding from the code button, shows the new mobile and asks for the code there', async () => {
+    const p = await loadPage('tixian/tixianPhone', signedIn({}, 5000, ''));
+    await p.tap('[data-cell="0"]');
+    await p.tap('#code-btn');
+    const user = JSON.parse(p.phone.storage.get('ActiveUser')!);
+    // The binding page stores the bound number and closes, which refreshes the form.
+    p.phone.storage.set('ActiveUser', JSON.stringify({ ...user, mobile: '13900000009' }));
+    p.phone.closeView('/login/bind_mobile');
+    await p.phone.flush();
+    expect(p.el('#mobile').textContent).toBe('13900000009');
+    await p.tap('#code-btn');
+    expect(sent(p, 'withdrawCode').map((x) => x.params)).toEqual([
+      expect.objectContaining({ mobile: '13900000009', type: 10 }),
+    ]);
+  });
+
   it('a signed-out user gets no packages', async () => {
     const p = await loadPage('tixian/tixianqq', {});
     expect(sent(p, 'phoneFlowPackage')).toEqual([]);

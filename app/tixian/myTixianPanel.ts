@@ -10,6 +10,7 @@ import { codeIs } from '../core/loose';
 import { type MountedPage, mountPage } from '../core/page';
 import { rootPage } from '../core/page-address';
 import { type PagedList, pagedList } from '../core/paged-list';
+import { listFooter } from '../ui/list-footer';
 import { type ApplicationRow, rechargeRow, TIXIAN_STATUS, withdrawalRow } from './rows';
 
 export const LIST_FAILED = '获取提现列表失败，请稍后重试！';
@@ -74,7 +75,14 @@ const page: MountedPage<PanelState> = mountPage<PanelState>({
     </nav>
     <main class="page application-list">
       <ul id="list">${list.rowsView()}</ul>
-      ${s.empty ? html`<div class="empty-state" id="empty"><span class="empty-picture" aria-hidden="true"></span><p>${EMPTY[s.type]}</p></div>` : list.footerView()}
+      ${
+        s.empty
+          ? html`<div class="empty-state" id="empty"><span class="empty-picture" aria-hidden="true"></span><p>${EMPTY[s.type]}</p></div>`
+          : // Signed out nothing is asked, and the list keeps saying it loads.
+            base.global.userid > 0
+            ? list.footerView()
+            : listFooter('loading')
+      }
     </main>`,
   start: getWithdrawList,
 });
