@@ -122,7 +122,8 @@ function seedSlice(): TixianSlice {
       flow_size: r.flow_size,
       platform: r.sub_type === 2 ? 1 : 2,
       mobile_qq: r.mobile_qq,
-      gold: r.flow_size * GOLD_PER_YUAN,
+      // Data cost a flat 1000; coins and credit what their packages cost.
+      gold: r.sub_type === 1 ? 1000 : r.flow_size * GOLD_PER_YUAN + (r.sub_type === 3 ? 100 : 0),
       status: r.status,
       processing: r.status !== 0,
       rejected: false,
