@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type TestApi, testApi } from '../../api-fixture';
 import { codes } from '../../codes';
+import { type Withdrawal, withdrawalStage } from './state';
 
 const U101 = { mobile: '13800000001', password: '123456' };
 
@@ -108,6 +109,19 @@ describe('withdrawApply checks every limit again', () => {
     const book = await ledger(api);
     expect(book.data.map((e) => e.amount)).toEqual([-1000]);
     expect(book.current_gold).toBe(4000);
+  });
+});
+
+describe('the stage of a withdrawal’s status', () => {
+  it.each([
+    [1, 0],
+    [2, 1],
+    [5, 2],
+    [3, -1],
+    [4, -1],
+    [7, 1],
+  ] as const)('status %s is stage %s', (status, stage) => {
+    expect(withdrawalStage({ status } as Withdrawal)).toBe(stage);
   });
 });
 
