@@ -45,7 +45,7 @@ export function finish(form: string | null): void {
   void nav.show('none');
   nav.evalJS(MINE_TAB_TEXT);
   // By page name: the choice page's id is the address it was opened with ("/tixian/tixianSelect").
-  for (const view of h.webviews.all()) {
+  for (const view of [...h.webviews.all()]) {
     if (view.id === form || pageName(view.id) === CHOICE_PAGE) void view.close('none');
   }
   void h.view.close('none');
