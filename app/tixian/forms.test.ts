@@ -132,7 +132,7 @@ describe('the Alipay form', () => {
   it('confirms the trimmed account, sends one application however often it is tapped, and remembers the account', async () => {
     const p = await alipay();
     await p.tap('[data-cell="1"]');
-    await p.type('#code', ' 123456 ');
+    await p.type('#code', ' 987654 ');
     await p.type('#account', ' a@b.cn ');
     await p.type('#name', ' 张三');
     await p.tap('#submit');
@@ -147,7 +147,7 @@ describe('the Alipay form', () => {
     expect(sent(p, 'withdrawApply').map((x) => x.params)).toEqual([
       expect.objectContaining({
         money: '10',
-        code: '123456',
+        code: '987654',
         account: 'a@b.cn',
         name: ' 张三',
         safe_info: '',
@@ -164,6 +164,9 @@ describe('the Alipay form', () => {
       'a@b.cn',
       ' 张三',
     ]);
+    // No part of the application reaches a log line.
+    const log = p.phone.printout().join('\n');
+    for (const secret of ['a@b.cn', '张三', '987654']) expect(log).not.toContain(secret);
   });
 
   it('with the toggle off forgets the remembered account after a withdrawal', async () => {
