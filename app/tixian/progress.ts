@@ -1,6 +1,7 @@
 // What the two progress pages show for a `schedule` reply, as plain data: the title, the status
 // line and picture, the bar, and the rows of the details block. The pages only draw it.
 
+import { assertNever } from '../../contract/assert-never';
 import type {
   RechargeScheduleRecord,
   ScheduleRecord,
@@ -116,6 +117,8 @@ export function withdrawalProgress(reply: ScheduleFields<WithdrawalScheduleRecor
         stage: 2,
         time: text(r.complete_time),
       };
+    default:
+      return assertNever(stage);
   }
 }
 
@@ -236,5 +239,7 @@ export function rechargeProgress(reply: ScheduleFields<RechargeScheduleRecord>):
             : done.statusLine;
       return { ...done, title: '充值成功', statusLine: line };
     }
+    default:
+      return assertNever(stage);
   }
 }

@@ -3,6 +3,7 @@
 // applications with the device data. The forms own their fields and their checks before it.
 // No part of an application (code, account, name, QQ number, device data) is written to a log.
 
+import { assertNever } from '../../contract/assert-never';
 import { allUrl } from '../../contract/endpoints';
 import type { RechargePackageRecord, ReplyRecord, WithdrawConfigRecord } from '../../contract/wire-records';
 import { codeEnum } from '../core/enums';
@@ -211,6 +212,8 @@ function showTixianLimitAlert(amount: unknown): boolean {
       showShortage();
       clearHighlightLater();
       break;
+    default:
+      assertNever(verdict);
   }
   return false;
 }

@@ -3,6 +3,7 @@
 // checked again here; the gold goes out through the ledger once per application and comes back
 // once when the application is refused or fails. Nothing here logs a code, an account or a name.
 
+import { assertNever } from '../../../contract/assert-never';
 import { type Code, codes } from '../../codes';
 import { slice } from '../../slice';
 import type { State } from '../../state';
@@ -389,10 +390,8 @@ export function moveWithdrawal(state: State, id: number, action: BackOfficeActio
       refund(state, 'tixian', w.id, w.userId, w.gold);
       say('提现失败', `您的${w.money}元提现转账失败，金币已返还。`);
       return codes.ok;
-    default: {
-      const never: never = action;
-      throw new Error(`moveWithdrawal(): unknown action ${String(never)}`);
-    }
+    default:
+      return assertNever(action);
   }
 }
 
@@ -439,10 +438,8 @@ export function moveRecharge(state: State, id: number, action: BackOfficeAction,
       refund(state, 'recharge', r.id, r.userId, r.gold);
       say('充值失败', '您的充值被拒绝，充值金币已返还至您的账户。');
       return codes.ok;
-    default: {
-      const never: never = action;
-      throw new Error(`moveRecharge(): unknown action ${String(never)}`);
-    }
+    default:
+      return assertNever(action);
   }
 }
 
@@ -467,10 +464,8 @@ export function withdrawalStage(w: Withdrawal): -1 | 0 | 1 | 2 {
     case 3:
     case 4:
       return -1;
-    default: {
-      const never: never = w.status;
-      throw new Error(`withdrawalStage(): unknown status ${String(never)}`);
-    }
+    default:
+      return assertNever(w.status);
   }
 }
 
