@@ -83,9 +83,11 @@ export async function backOffice(
   await expect(row).not.toHaveAttribute('data-status', status ?? '');
 }
 
+/** The user's cash-out bookings in the ledger, oldest first (the seeded history left out). */
 export async function ledgerAmounts(page: Page, userId: number): Promise<number[]> {
   const r = await page.request.get(`${API}/__dev/ledger?user_id=${userId}`);
-  return ((await r.json()).data as { amount: number }[]).map((e) => e.amount);
+  const data = (await r.json()).data as { key: string; amount: number }[];
+  return data.filter((e) => /\|(tixian|recharge)\|/.test(decodeURIComponent(e.key))).map((e) => e.amount);
 }
 
 export async function openDialogs(page: Page): Promise<string[]> {

@@ -17,9 +17,11 @@ async function codeFor(api: TestApi, vl_token: string, type: number, mobile = U1
   return String(read.body.code);
 }
 
+/** The user's cash-out bookings (the seeded history left out) and balance. */
 async function ledger(api: TestApi, userId = 101) {
   const res = await api.get(`/__dev/ledger?user_id=${userId}`);
-  return res.body as { data: { key: string; amount: number }[]; current_gold: number };
+  const book = res.body as { data: { key: string; amount: number }[]; current_gold: number };
+  return { ...book, data: book.data.filter((e) => /\|(tixian|recharge)\|/.test(e.key)) };
 }
 
 async function withdraw(api: TestApi, vl_token: string, money: number | string, code: string) {
