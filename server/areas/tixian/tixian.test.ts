@@ -169,6 +169,18 @@ describe('a withdrawal through the back office', () => {
     expect(book.current_gold).toBe(1280);
   });
 
+  it('leaves the gold overview as it was once the gold is back', async () => {
+    const fresh = testApi();
+    const before = (await fresh.post('/userGoldList', { vl_token: await signedIn(fresh) })).body;
+    const { api, vl_token, move } = await applied();
+    expect((await api.post('/userGoldList', { vl_token })).body.exchangegold).toBe(
+      Number(before.exchangegold) + 1000,
+    );
+    await move('reject');
+    const after = (await api.post('/userGoldList', { vl_token })).body;
+    expect([after.gold, after.exchangegold]).toEqual([before.gold, before.exchangegold]);
+  });
+
   it('writes a message for each move', async () => {
     const { api, id, move } = await applied();
     await move('approve');
