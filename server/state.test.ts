@@ -60,6 +60,9 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
   rebates: async (api) => {
     await api.post('/__dev/goods', { count: 2 });
   },
+  tixian: async (api) => {
+    await api.post('/__dev/tixian/move', { kind: 'withdraw', id: 5013, action: 'approve' });
+  },
 };
 
 describe('the state', () => {

@@ -10,6 +10,7 @@ import { noviceSlice } from './areas/novice/state';
 import { rebatesSlice } from './areas/rebates/state';
 import { shareSlice } from './areas/share/state';
 import { taskSlice } from './areas/task/state';
+import { tixianSlice } from './areas/tixian/state';
 import { uploadSlice } from './areas/upload/state';
 import { usersSlice } from './areas/users/state';
 import type { Slice } from './slice';
@@ -25,6 +26,7 @@ const slices = {
   task: taskSlice,
   home: homeSlice,
   rebates: rebatesSlice,
+  tixian: tixianSlice,
 };
 
 type Slices = typeof slices;
