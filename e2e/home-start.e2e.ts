@@ -2,7 +2,7 @@
 // the unread badge, the first-run guide once per device.
 
 import { bannerNames, currentDot, home } from './home-support';
-import { APP_ID, scriptsTo, startApp, startSignedIn } from './launch-support';
+import { APP_ID, scriptsTo, startApp, startSignedIn, tapTab } from './launch-support';
 import { afterRestart, replied } from './support/shell';
 import { expect, test } from './support/test';
 
@@ -39,11 +39,7 @@ test('stored banners paint before a delayed reply; the fresh ones replace them a
   expect(stored.map((b: { name: string }) => b.name)).toHaveLength(5);
 });
 
-test('10 unread messages show "9+"; signed out the badge is neither fetched nor shown', async ({
-  page,
-  request,
-  api,
-}) => {
+test('10 unread messages show "9+" and the sign-in button is gone', async ({ page, request, api }) => {
   await request.post(`${api}/__dev/unread`, { form: { user_id: '101', count: '10' } });
   await startSignedIn(page, request, { id: 101, nickname: '手机用户' });
   const h = await home(page);
@@ -88,5 +84,18 @@ test.describe('the first-run guide', () => {
     // Five seconds later the carousel has moved on by itself, well after the guide's second.
     await expect.poll(() => currentDot(page), { timeout: 10_000 }).toBe(1);
     await expect((await home(page)).locator('.driver-popover')).toHaveCount(0);
+  });
+
+  test('a tab switch within its second after the banners arrive: the guide never shows on this device', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await replied(page, '/adslistUrl');
+    await tapTab(page, 'task/taskSelectList');
+    await expect.poll(() => scriptsTo(page, 'index')).toContain('exitintro();');
+    // Five seconds on, the carousel has moved by itself: the guide's second is long over.
+    await expect.poll(() => currentDot(page), { timeout: 10_000 }).toBe(1);
+    await expect((await home(page)).locator('.driver-popover')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('velinor:novice_index'))).toBe('1');
   });
 });
