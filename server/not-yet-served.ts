@@ -21,8 +21,6 @@ export const NOT_YET_SERVED: readonly EndpointKey[] = [
   'userGolddetail',
   'withdrawconfig',
   'sendUserRed',
-  'changeinfo',
-  'userlevel',
   'recommend',
   'taskList',
   'companyTaskDetail',

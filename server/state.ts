@@ -5,6 +5,7 @@
 import { coreSlice } from './areas/core/state';
 import { goldSlice } from './areas/gold/state';
 import { loginSlice } from './areas/login/state';
+import { mineSlice } from './areas/mine/state';
 import { noviceSlice } from './areas/novice/state';
 import { shareSlice } from './areas/share/state';
 import { uploadSlice } from './areas/upload/state';
@@ -17,6 +18,7 @@ const slices = {
   login: loginSlice,
   gold: goldSlice,
   novice: noviceSlice,
+  mine: mineSlice,
   share: shareSlice,
   upload: uploadSlice,
 };

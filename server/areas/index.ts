@@ -6,6 +6,8 @@ import { coreRoutes } from './core/routes';
 import { goldDevRoutes } from './gold/dev';
 import { loginDevRoutes } from './login/dev';
 import { loginRoutes } from './login/routes';
+import { mineDevRoutes } from './mine/dev';
+import { mineRoutes } from './mine/routes';
 import { noviceRoutes } from './novice/routes';
 import { hostScriptRoutes } from './pages/host-script';
 import { pageRoutes } from './pages/routes';
@@ -37,6 +39,7 @@ export const areas: readonly Area[] = [
     summary: (s) => ({ ledger_entries: s.gold.ledger.length }),
   },
   { name: 'novice', routes: [noviceRoutes] },
+  { name: 'mine', routes: [mineRoutes], dev: mineDevRoutes },
   {
     name: 'share',
     routes: [shareRoutes],
