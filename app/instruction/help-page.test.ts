@@ -39,6 +39,14 @@ describe('the visit timer', () => {
     expect(visits(page)).toHaveLength(1);
   });
 
+  it('a page closed before the time reports nothing, even while its frame lingers', async () => {
+    const page = await help('instruction/goldInstruction', { webviewid: 2, duration: 10 });
+    await vi.advanceTimersByTimeAsync(5_000);
+    page.phone.closeView(page.phone.page);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(visits(page)).toEqual([]);
+  });
+
   it.each([
     ['no extras', {}],
     ['no duration', { webviewid: 2 }],

@@ -28,7 +28,9 @@ export function startVisitTimer(extras: { webviewid?: unknown; duration?: unknow
   const id = positive(extras.webviewid);
   const seconds = positive(extras.duration);
   if (!(id > 0 && seconds > 0)) return false;
-  base.currentViewDuration(id, seconds);
+  // Ended as the page closes, not when its frame goes: a closing page's timers still run
+  // during its closing animation.
+  host().view.on('close', base.currentViewDuration(id, seconds));
   return true;
 }
 
