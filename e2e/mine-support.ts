@@ -62,6 +62,8 @@ export async function newestFrame(page: Page, id: string): Promise<Frame> {
         .at(-1)!.key,
     id,
   );
+  // Taps land where a user would tap only once the view has slid into place.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const frame = await (await page.locator(`iframe[data-view-key="${key}"]`).elementHandle())?.contentFrame();
   if (!frame) throw new Error(`newestFrame(): view '${id}' has no frame`);
   return frame;
