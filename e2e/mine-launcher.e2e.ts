@@ -33,3 +33,24 @@ test('the launcher refuses what is not a page path, and bad extras', async ({ pa
   await expect(page.locator('[data-dev="launch-message"]')).toContainText('JSON object');
   expect(await pushedViews(page)).toEqual([]);
 });
+
+test('a second mine page opened with `from` has a back arrow that closes it; the tab has none', async ({
+  page,
+}) => {
+  const tab = await openMine(page, 101);
+  await expect(tab.locator('.goback')).toHaveCount(0);
+  await launch(page, 'mine/mine', { from: 'message' });
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.velinorHost.dev.views().filter((v) => v.id === 'mine/mine').length),
+    )
+    .toBe(2);
+  const copy = await newestFrame(page, 'mine/mine');
+  await expect(copy.locator('#nickname')).toHaveText('手机用户');
+  await copy.locator('.goback').click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.velinorHost.dev.views().filter((v) => v.id === 'mine/mine').length),
+    )
+    .toBe(1);
+});
