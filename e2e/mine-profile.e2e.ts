@@ -100,3 +100,22 @@ for (const [userId, target] of [
     await newestFrame(page, target);
   });
 }
+
+test('mobile: a number bound from the profile shows in its row when the binding page closes', async ({
+  page,
+}) => {
+  const profile = await openProfile(page, 103);
+  await expect(profile.locator('#mobile')).toHaveText('');
+  await profile.locator('#mobile_row').click();
+  const bind = await newestFrame(page, '/login/bind_mobile');
+  await bind.locator('#mobile').fill('13900000103');
+  await bind.locator('#code-btn').click();
+  const code = page
+    .locator('[data-panel="sms"] li[data-sms-mobile="13900000103"][data-sms-type="1"] .sms-code')
+    .first();
+  await expect(code).toHaveText(/^\d{6}$/);
+  await bind.locator('#code').fill((await code.innerText()).trim());
+  await bind.locator('#confirmBind').click();
+  await expect(profile.locator('#mobile')).toHaveText('13900000103');
+  expect((await serverUser(page, 103)).mobile).toBe('13900000103');
+});
