@@ -3,6 +3,7 @@
 // file, so the page gets a real path as it would on a phone.
 
 import { html } from 'lit-html';
+import { assertNever } from '../../contract/assert-never';
 import { fileStore } from './file-store';
 import { fullPathOf } from './local-path';
 import { panelSectionChanged, registerPanelSection } from './panel-sections';
@@ -60,7 +61,7 @@ export async function pickFromGallery(log: (text: string) => void): Promise<stri
       return fullPathOf(path);
     }
     default:
-      throw new Error(`pickFromGallery(): unknown mode ${String(mode satisfies never)}`);
+      return assertNever(mode);
   }
 }
 
