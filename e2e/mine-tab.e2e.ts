@@ -1,3 +1,4 @@
+import type { HostConnector } from '../host/api';
 import { scriptsTo } from './launch-support';
 import { MINE, newestFrame, openMine, pushedViews } from './mine-support';
 import { expect, test } from './support/test';
@@ -31,9 +32,14 @@ test('"赚钱攻略" opens the academy server page in the viewer', async ({ page
   await expect(child.locator('h1')).toHaveText('Velinor学院');
 });
 
-test('a page not built yet opens by its path and shows the error page', async ({ page }) => {
+test('"金币明细" opens the gold records by path, with no refresh target', async ({ page }) => {
   const mine = await openMine(page, 101);
   await mine.locator('#gold_detail_row').click();
   const records = await newestFrame(page, '/gold/goldDetail');
-  await expect(records.locator('body')).toContainText('立即升级');
+  const extras = await records.evaluate(
+    () =>
+      (window.parent as unknown as { __velinorHost: HostConnector }).__velinorHost.connect(window).view
+        .extras,
+  );
+  expect(extras).toEqual({ hold: false });
 });
