@@ -5,6 +5,7 @@
 import { coreSlice } from './areas/core/state';
 import { goldSlice } from './areas/gold/state';
 import { loginSlice } from './areas/login/state';
+import { mineSlice } from './areas/mine/state';
 import { noviceSlice } from './areas/novice/state';
 import { shareSlice } from './areas/share/state';
 import { tixianSlice } from './areas/tixian/state';
@@ -18,6 +19,7 @@ const slices = {
   login: loginSlice,
   gold: goldSlice,
   novice: noviceSlice,
+  mine: mineSlice,
   share: shareSlice,
   upload: uploadSlice,
   tixian: tixianSlice,
