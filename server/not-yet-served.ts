@@ -16,8 +16,6 @@ export const NOT_YET_SERVED: readonly EndpointKey[] = [
   'gameConfirm',
   'userGold',
   'sendUserRed',
-  'changeinfo',
-  'userlevel',
   'companyTaskDetail',
   'taskRecord',
   'contact',

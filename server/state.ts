@@ -6,6 +6,7 @@ import { coreSlice } from './areas/core/state';
 import { goldSlice } from './areas/gold/state';
 import { homeSlice } from './areas/home/state';
 import { loginSlice } from './areas/login/state';
+import { mineSlice } from './areas/mine/state';
 import { noviceSlice } from './areas/novice/state';
 import { rebatesSlice } from './areas/rebates/state';
 import { shareSlice } from './areas/share/state';
@@ -21,6 +22,7 @@ const slices = {
   login: loginSlice,
   gold: goldSlice,
   novice: noviceSlice,
+  mine: mineSlice,
   share: shareSlice,
   upload: uploadSlice,
   task: taskSlice,
