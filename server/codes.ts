@@ -60,9 +60,32 @@ const share = {
   shareContentFailed: { code: 50001, message: '分享内容获取失败' },
 } as const;
 
-export const codeGroups = { common, login, users, novice, gold, upload, share } as const;
+/** areas/blackjack: the game server. Codes the game pages name keep their numbers (90007, 90010, 90017). */
+const blackjack = {
+  gameNotYours: { code: 90001, message: '无权进行此操作' },
+  gameFriendUnknown: { code: 90002, message: '该好友ID不存在' },
+  gameSelfInvite: { code: 90003, message: '不能邀请自己' },
+  gameFriendBusy: { code: 90004, message: '对方正在游戏中，请稍后再邀请' },
+  gameNoInvitation: { code: 90005, message: '邀请已过期' },
+  gameNotYourTurn: { code: 90006, message: '现在不能这样操作' },
+  gameUnfinished: { code: 90007, message: '您还有一局未结束的游戏，已为您退出，请重试' },
+  gameBadBet: { code: 90009, message: '下注金额有误' },
+  gameBetRefused: { code: 90010, message: '您的金币不足，无法下注' },
+  gameNotEnoughGold: { code: 90017, message: '您的金币不足' },
+} as const;
 
-export const codes = { ...common, ...login, ...users, ...novice, ...gold, ...upload, ...share } as const;
+export const codeGroups = { common, login, users, novice, gold, upload, share, blackjack } as const;
+
+export const codes = {
+  ...common,
+  ...login,
+  ...users,
+  ...novice,
+  ...gold,
+  ...upload,
+  ...share,
+  ...blackjack,
+} as const;
 
 export type CodeName = keyof typeof codes;
 export type Code = (typeof codes)[CodeName];

@@ -49,6 +49,10 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
     await api.post('/__dev/system-page', { key: 'invite_new_1_6', remove: 1 });
   },
   upload: uploadPng,
+  blackjack: async (api) => {
+    await api.post('/__dev/game-act', { user_id: 101, action: 'quick' });
+    await api.post('/__dev/game-clock', { advance_ms: 1000 });
+  },
 };
 
 describe('the state', () => {
