@@ -4,6 +4,7 @@
 // Stakes go through the one gold ledger: both stakes are taken when a hand begins and the winner
 // is paid both when it ends, each booking once per hand.
 
+import type { GameStateRecord, ReplyPayload } from '../../../contract/wire-records';
 import type { Code } from '../../codes';
 import { codes } from '../../codes';
 import { slice } from '../../slice';
@@ -521,7 +522,7 @@ export function exitGame(state: State, user: Account, now: number): Game | null 
 const HIDDEN: Card = { point: 0, color: 0 };
 
 /** The game as one of its users sees it: the dealer's second card stays hidden from the player until the stand. */
-export function viewOf(state: State, game: Game, viewerId: number): Record<string, unknown> {
+export function viewOf(state: State, game: Game, viewerId: number): ReplyPayload<GameStateRecord> {
   const inviter = accountOf(state, game.inviterId);
   const invitee = accountOf(state, game.inviteeId);
   const hand = game.hand;
@@ -544,7 +545,6 @@ export function viewOf(state: State, game: Game, viewerId: number): Record<strin
     invitee_image: invitee?.profile.image ?? '',
     invitee_gold: invitee?.profile.current_gold ?? 0,
     gold,
-    comment: game.comment,
     record_id: hand?.recordId ?? '',
     player_porker: hand ? hand.player.map((c) => ({ ...c })) : [],
     dealer_porker: dealerCards,
@@ -555,5 +555,6 @@ export function viewOf(state: State, game: Game, viewerId: number): Record<strin
     player_blackjack: hand && isBlackjack(hand.player) ? 1 : 0,
     dealer_blackjack: hand && isBlackjack(hand.dealer) ? 1 : 0,
     result: hand?.result ?? 0,
+    comment: game.comment,
   };
 }
