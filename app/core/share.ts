@@ -24,15 +24,7 @@ export const SHARE_PAGE = 'contact/share_detail';
 export const DEFAULT_TITLE = 'Velinor——一个会赚钱的app';
 export const DEFAULT_CONTENT = '好友，你来吗？有money的哦！';
 
-export const SHARE_SERVICES = [
-  'share_weixin',
-  'share_wxcircle',
-  'share_sina',
-  'share_qq',
-  'share_qzone',
-  'share_renren',
-] as const;
-export type ShareService = (typeof SHARE_SERVICES)[number];
+export { SHARE_SERVICES, type ShareService } from '../../contract/share-services';
 
 /** What a successful share reports: a share task, a novice share sub-task, or nothing. */
 export type ReportTag = 'taskShare' | 'novicetask';

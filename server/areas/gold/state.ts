@@ -43,9 +43,7 @@ export function creditGold(
   amount: number,
   note: string,
 ): Booking {
-  if (!Number.isInteger(amount) || amount <= 0) {
-    throw new Error(`creditGold(): the amount must be a whole number above 0, got ${amount}`);
-  }
+  requireWholeAmount('creditGold', amount);
   return book(gold, user, key, amount, note);
 }
 
@@ -57,13 +55,18 @@ export function debitGold(
   amount: number,
   note: string,
 ): Booking {
-  if (!Number.isInteger(amount) || amount <= 0) {
-    throw new Error(`debitGold(): the amount must be a whole number above 0, got ${amount}`);
-  }
+  requireWholeAmount('debitGold', amount);
   if (user.profile.current_gold < amount && !gold.ledgerKeys.has(ledgerKey(user.id, key))) {
     return { ok: false, code: codes.notEnoughGold };
   }
   return book(gold, user, key, -amount, note);
+}
+
+/** Amounts are whole coins; anything else is a bug in the caller, not a refusal. */
+function requireWholeAmount(call: string, amount: number): void {
+  if (!Number.isInteger(amount) || amount <= 0) {
+    throw new Error(`${call}(): the amount must be a whole number above 0, got ${amount}`);
+  }
 }
 
 function book(gold: GoldSlice, user: Account, key: LedgerKey, amount: number, note: string): Booking {

@@ -23,14 +23,7 @@ export const shareSlice = slice<ShareSlice>(() => ({
   contentFails: false,
 }));
 
-export const SHARE_SERVICES = [
-  'share_weixin',
-  'share_wxcircle',
-  'share_sina',
-  'share_qq',
-  'share_qzone',
-  'share_renren',
-] as const;
+export { SHARE_SERVICES } from '../../../contract/share-services';
 
 const SHARE_TYPE_TASK = '1000';
 const SHARE_TYPE_USER_STAT = '1002';
