@@ -31,6 +31,14 @@ async function lay(api: TestApi, cards: string) {
 const wait = (api: TestApi, ms: number) => api.post('/__dev/game-clock', { advance_ms: ms });
 
 describe('the game server', () => {
+  it('takes the session a dev route hands out as that user’s', async () => {
+    const api = testApi();
+    const res = await api.post('/__dev/session', { user_id: A.id });
+    const cookie = String(res.headers['set-cookie']).split(';')[0]!;
+    expect((await api.post('/gameStart', { user_id: A.id, type: 1 }, { cookie })).body.returncode).toBe(0);
+    expect((await api.post('/gameExit', { user_id: B.id }, { cookie })).body.returncode).toBe(90001);
+  });
+
   it('answers the settings to anyone', async () => {
     const api = testApi();
     const res = await api.post('/gameSetting', { user_id: 101 });
