@@ -1,44 +1,34 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { mapAppPath, SHELL_PATH } from './contract/app-paths';
+import { mapAppPath, withApiPort } from './contract/app-paths';
 import { hostListener } from './host/script/listener-build';
 import { filesWorker } from './host/shell/files-sw-build';
+import { buildInputs } from './server/build-inputs';
 
 const root = import.meta.dirname;
 
-function htmlFiles(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) out.push(...htmlFiles(full));
-    else if (name.endsWith('.html')) out.push(full);
-  }
-  return out;
-}
-
-function inputs(): Record<string, string> {
-  const files = [
-    join(root, SHELL_PATH),
-    ...htmlFiles(join(root, 'app')),
-    ...htmlFiles(join(root, 'e2e/fixtures')),
-  ];
-  return Object.fromEntries(files.map((f) => [relative(root, f).replace(/\.html$/, ''), f]));
-}
+// A test build (`npm run build:test`) adds the browser tests' fixture pages and goes to its own
+// folder, so that dist/, which `npm start` serves, never holds them.
+const fixtures = process.env.VELINOR_FIXTURES === '1';
+const apiPort = process.env.API_PORT || '8081';
 
 /** Serves the shell at "/" and the pages under "/www/" in dev, as the production server does. */
 function appPaths(): Plugin {
   return {
     name: 'velinor-app-paths',
+    apply: 'serve',
     configureServer(server) {
       server.middlewares.use((req, _res, next) => {
         const [path, query] = (req.url ?? '/').split('?', 2);
-        const mapped = mapAppPath(path);
+        const mapped = mapAppPath(path, { fixtures });
         if (mapped) req.url = `/${mapped}${query ? `?${query}` : ''}`;
         next();
       });
     },
+    // The pages learn the stand-in's port at run time, as from the production server.
+    transformIndexHtml: { order: 'pre', handler: (html) => withApiPort(html, Number(apiPort)) },
   };
 }
 
@@ -58,17 +48,48 @@ function filesByPath(): Plugin {
   };
 }
 
+/**
+ * Writes which modules each built script holds and what it imports (dist/.vite/chunks.json, not
+ * served), so the weight benchmark can tell the shared runtime from a page's own code.
+ */
+function chunkMap(): Plugin {
+  return {
+    name: 'velinor-chunk-map',
+    apply: 'build',
+    // Once written: chunks that held only CSS are gone by then.
+    writeBundle(options, bundle) {
+      const rel = (id: string) => relative(root, id.split('?')[0]!).replaceAll('\\', '/');
+      const chunks = Object.values(bundle).flatMap((c) =>
+        c.type === 'chunk'
+          ? [
+              {
+                file: c.fileName,
+                entry: c.isEntry ? rel(c.facadeModuleId ?? '') : null,
+                modules: Object.keys(c.modules).map(rel),
+                imports: c.imports,
+              },
+            ]
+          : [],
+      );
+      const dir = join(options.dir ?? join(root, 'dist'), '.vite');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, 'chunks.json'), JSON.stringify(chunks, null, 1));
+    },
+  };
+}
+
 export default defineConfig({
   root,
   envPrefix: 'VELINOR_',
-  // The pages find the stand-in API on their own host at the port the server is started with.
-  define: { 'import.meta.env.VELINOR_API_PORT': JSON.stringify(process.env.API_PORT || '8081') },
-  plugins: [appPaths(), filesWorker(root), hostListener(root), filesByPath()],
+  // The pages find the stand-in API on their own host: at the port the server names in the page,
+  // else at the one the build was made for.
+  define: { 'import.meta.env.VELINOR_API_PORT': JSON.stringify(apiPort) },
+  plugins: [appPaths(), filesWorker(root), hostListener(root), filesByPath(), chunkMap()],
   build: {
-    outDir: 'dist',
+    outDir: fixtures ? 'dist-test' : 'dist',
     emptyOutDir: true,
     target: 'es2022',
-    rollupOptions: { input: inputs() },
+    rollupOptions: { input: buildInputs(root, { fixtures }) },
   },
   test: {
     projects: [

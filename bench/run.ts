@@ -1,34 +1,34 @@
-// `npm run bench` (after a build): starts the app on a free port and the stand-in API on API_PORT, runs every
-// benchmark in one Chromium, prints one line each, and fails when a ratio misses its target.
+// `npm run bench` (after the builds): starts the test build (dist-test/, which has the fixture pages) with the
+// stand-in API, runs every benchmark in one Chromium, prints one line each, and fails when a ratio misses its
+// target. The servers listen on BENCH_PORT and the port after it (18680 and 18681 unless set).
 // A new benchmark is a module exporting a Bench, added to BENCHES.
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import type { Bench } from './bench';
 import { coldLaunch } from './cold-launch';
+import { memory } from './memory';
 import { paging } from './paging';
 import { requestRoad } from './request-road';
 import { scriptRoundTrip } from './script-round-trip';
 import { tabSwitch } from './tab-switch';
 import { viewOpen } from './view-open';
+import { weight } from './weight';
 
-const BENCHES: readonly Bench[] = [viewOpen, scriptRoundTrip, requestRoad, paging, coldLaunch, tabSwitch];
+const BENCHES: readonly Bench[] = [
+  viewOpen,
+  scriptRoundTrip,
+  requestRoad,
+  paging,
+  coldLaunch,
+  tabSwitch,
+  memory,
+  weight,
+];
 
 const root = join(import.meta.dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const addr = s.address();
-      s.close(() => (typeof addr === 'object' && addr ? resolve(addr.port) : reject(new Error('no port'))));
-    });
-  });
-}
 
 async function waitFor(url: string, server: ChildProcess): Promise<void> {
   for (let i = 0; i < 150; i++) {
@@ -45,13 +45,20 @@ async function waitFor(url: string, server: ChildProcess): Promise<void> {
 }
 
 async function main(): Promise<number> {
-  if (!existsSync(join(root, 'dist'))) throw new Error('bench: dist/ is missing; run `npm run build` first');
-  // The built pages call the API at the port they were built with (API_PORT, see package.json).
-  const port = await freePort();
-  const apiPort = Number(process.env.API_PORT || 8081);
+  const dist = join(root, 'dist-test');
+  if (!existsSync(dist)) throw new Error('bench: dist-test/ is missing; run `npm run build:test` first');
+  // The app server tells the pages the API's port, so any pair of ports will do.
+  const port = Number(process.env.BENCH_PORT || 18680);
+  const apiPort = port + 1;
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), API_PORT: String(apiPort), VELINOR_DEV: '1' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      API_PORT: String(apiPort),
+      VELINOR_DEV: '1',
+      VELINOR_DIST_DIR: dist,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const appUrl = `http://127.0.0.1:${port}`;
@@ -62,19 +69,24 @@ async function main(): Promise<number> {
     await waitFor(`${appUrl}/`, server);
     const browser = await chromium.launch({ executablePath });
     try {
-      for (const bench of BENCHES) {
+      // BENCH_ONLY=name[,name]: run only those.
+      const only = (process.env.BENCH_ONLY ?? '').split(',').filter((n) => n !== '');
+      for (const bench of BENCHES.filter((b) => only.length === 0 || only.includes(b.name))) {
         const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
         // tsx keeps function names with a helper that the browser side lacks.
         await page.addInitScript('globalThis.__name = (f) => f;');
         await page.goto(`${appUrl}/?launch=${encodeURIComponent(bench.launch)}`);
         await page.waitForFunction(() => window.velinorHost?.dev.views()[0]?.loaded === true);
-        const { ratio, detail } = await bench.run({ page, appUrl });
-        const ok = ratio <= bench.target;
-        if (!ok) failures++;
-        console.log(
-          `bench ${bench.name}: ${ratio.toFixed(2)}x vs ${bench.baseline} (target <= ${bench.target})`,
-        );
-        console.log(`  ${detail}${ok ? '' : '  MISSED'}`);
+        const answer = await bench.run({ page, appUrl, root });
+        for (const r of Array.isArray(answer) ? answer : [answer]) {
+          const target = r.target ?? bench.target;
+          const ok = r.ratio <= target;
+          if (!ok) failures++;
+          console.log(
+            `bench ${r.name ?? bench.name}: ${r.ratio.toFixed(2)}x vs ${r.baseline ?? bench.baseline} (target <= ${target})`,
+          );
+          console.log(`  ${r.detail}${ok ? '' : '  MISSED'}`);
+        }
         await page.close();
       }
     } finally {

@@ -1,19 +1,21 @@
 // A tab switch: from the tap on a tab to its kept page shown on top (the tap's own red-dot query
-// and pre-cache check included), against showing one bare iframe and hiding another directly.
-// Both are timed until the page is the one laid out on top of the screen; the frame that then
+// and pre-cache check included, made before the switch), against the same visible change done
+// directly: one bare iframe shown over another, and the focus moved in a static copy of the tab
+// bar in a frame of its own, as the launch page's bar is. Both are timed until the page is the
+// one laid out on top of the screen (which lays out the bar's frame too); the frame that then
 // paints it costs both the same.
 
 import type { Bench } from './bench';
-import { median } from './bench';
+import { trimmedMean } from './bench';
 
-const ROUNDS = 40;
+const ROUNDS = 100;
 const WARM_UP = 5;
 // The mine tab is left out: signed out, it asks to sign in, and the dialog covers the screen.
 const TABS = ['task/taskSelectList', 'contact/contact', 'index'];
 
 export const tabSwitch: Bench = {
   name: 'tab-switch',
-  baseline: 'showing and hiding bare iframes',
+  baseline: 'showing and hiding bare iframes and moving the focus of a static bar',
   target: 2,
   launch: 'nav',
   async run({ page, appUrl }) {
@@ -52,9 +54,19 @@ export const tabSwitch: Bench = {
           stage.append(f);
           return f;
         });
+        // The bar: the static page's own bar, alone in a frame over the bottom of the screen.
+        const barFrame = document.createElement('iframe');
+        barFrame.style.cssText =
+          'position:absolute;left:0;right:0;bottom:0;height:59px;border:0;z-index:2147483600';
+        barFrame.src = pageUrl as string;
+        stage.append(barFrame);
         await Promise.all(
-          bareFrames.map((f) => new Promise((r) => f.addEventListener('load', r, { once: true }))),
+          [...bareFrames, barFrame].map(
+            (f) => new Promise((r) => f.addEventListener('load', r, { once: true })),
+          ),
         );
+        const barLabels = [...barFrame.contentDocument!.querySelectorAll<HTMLElement>('.nav-label')];
+        const barTabs = [...barFrame.contentDocument!.querySelectorAll<HTMLElement>('.nav-tab')];
         let z = 100000;
         const bareSwitch = async (i: number) => {
           const t0 = performance.now();
@@ -63,6 +75,12 @@ export const tabSwitch: Bench = {
           show.style.zIndex = String(++z);
           show.style.visibility = '';
           hide.style.visibility = 'hidden';
+          const from = i % barTabs.length;
+          const to = (i + 1) % barTabs.length;
+          barTabs[from]!.classList.remove('focused');
+          barLabels[from]!.classList.remove('current');
+          barTabs[to]!.classList.add('focused');
+          barLabels[to]!.classList.add('current');
           await until(() => onTop(show));
           return performance.now() - t0;
         };
@@ -88,13 +106,16 @@ export const tabSwitch: Bench = {
             bare.push(b);
           }
         }
-        for (const f of bareFrames) f.remove();
+        for (const f of [...bareFrames, barFrame]) f.remove();
         return { app, bare };
       },
       [ROUNDS, WARM_UP, TABS, new URL('/www/__fixtures__/launch-bench-static.html', appUrl).href] as const,
     );
-    const a = median(app);
-    const b = median(bare);
-    return { ratio: a / b, detail: `median ${a.toFixed(2)} ms vs ${b.toFixed(2)} ms over ${ROUNDS}` };
+    const a = trimmedMean(app);
+    const b = trimmedMean(bare);
+    return {
+      ratio: a / b,
+      detail: `mean of the middle 80 %: ${a.toFixed(3)} ms vs ${b.toFixed(3)} ms over ${ROUNDS}`,
+    };
   },
 };

@@ -1,17 +1,14 @@
 // The phone's back key as a user presses it in the panel: Android's reaches the viewer of server
 // pages through its cross-origin child; an iPhone has none.
 
-import { expect, type Page, test } from '@playwright/test';
-import { API, logLines, resetServer, scriptsTo, startApp, startSignedIn } from './launch-support';
+import type { Page } from '@playwright/test';
+import { API, logLines, scriptsTo, startApp, startSignedIn } from './launch-support';
 import { afterRestart, loaded, viewFrame, viewIds } from './support/shell';
+import { expect, test } from './support/test';
 
 const QUIT_HINT = '再按一次退出应用';
 
 const toasts = (page: Page) => page.evaluate(() => window.velinorHost.dev.dialogs.toasts());
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
 
 test('the back key in the server-page viewer closes it, and its opener refreshes', async ({
   page,

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { CoreHome } from './fixtures/core-home';
 import { fixture, loaded, openShell, settled, viewFrame } from './support/shell';
+import { expect, test } from './support/test';
 
 type HomeWindow = Window & { coreHome: CoreHome };
 
@@ -45,8 +46,10 @@ test('closing a page by the back-swipe refreshes the opener once', async ({ page
   await page.evaluate(() => window.velinorHost.dev.swipeBack());
   await expect.poll(() => view(page, 'core-other')).toBeNull();
   await expect.poll(() => refreshes(page)).toBe(1);
-  await page.waitForTimeout(300);
-  expect(await refreshes(page)).toBe(1);
+  // Texts to one view run in the order sent: one more "refresh();" comes after any the close sent.
+  await page.evaluate((id) => window.velinorHost.dev.evalIn(id, 'refresh();'), homeId);
+  await expect.poll(() => refreshes(page)).toBeGreaterThanOrEqual(2);
+  expect(await refreshes(page)).toBe(2);
 });
 
 test('a held page is hidden by its back button and keeps its state', async ({ page }) => {

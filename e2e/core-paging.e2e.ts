@@ -1,9 +1,9 @@
 // The paging road in a real page against the stand-in server: scrolled to its end page by
 // page, then pulled down, which starts the list afresh from its first page.
 
-import { expect, type Frame, type Page, test } from '@playwright/test';
-import { API_ORIGIN } from './support/ports';
+import type { Frame, Page } from '@playwright/test';
 import { fixture, openShell, viewFrame } from './support/shell';
+import { expect, test } from './support/test';
 
 async function scrollToEnd(frame: Frame): Promise<void> {
   await frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
@@ -23,7 +23,6 @@ async function pullDown(page: Page): Promise<void> {
 test('a list scrolled to its end loads page after page, and a pull-down starts it afresh', async ({
   page,
 }) => {
-  await page.request.post(`${API_ORIGIN}/__dev/reset`);
   await openShell(page, fixture('paged-list'));
   const list = await viewFrame(page, 'velinor');
   const rows = list.locator('.list-row');

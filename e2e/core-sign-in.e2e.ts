@@ -1,8 +1,9 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import type { CoreHome } from './fixtures/core-home';
 import { dumpAtRest } from './support/at-rest';
 import { API_ORIGIN } from './support/ports';
 import { fixture, loaded, openShell, viewFrame } from './support/shell';
+import { expect, test } from './support/test';
 
 type HomeWindow = Window & { coreHome: CoreHome };
 
@@ -11,7 +12,6 @@ const PASSWORD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e';
 const MOBILE = '13800000001';
 
 async function signedIn(page: Page): Promise<Frame> {
-  await page.request.post(`${API}/__dev/reset`);
   await openShell(page, fixture('core-home'));
   const home = await viewFrame(page, 'velinor');
   await home.click('#sign-in');
@@ -86,7 +86,7 @@ test('the token and the sign-in credentials are ciphertext at rest, and survive 
 }) => {
   const home = await signedIn(page);
   const secret = await token(home);
-  await page.waitForTimeout(200);
+  await home.evaluate(() => (window as unknown as HomeWindow).coreHome.flush());
   const stored = await atRest(page);
   expect(stored).not.toContain(secret!);
   expect(stored).not.toContain(PASSWORD_DIGEST);

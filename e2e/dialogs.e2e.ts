@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { DialogsDev } from '../host/shell/dialogs';
 import { openProbe, type ProbeWindow } from './support/services-probe';
+import { expect, test } from './support/test';
 
 /** A button of the top-most dialog in the shell document. */
 const dialogButton = (page: Page, index: number) =>

@@ -1,5 +1,6 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import type { FilesProbe } from './fixtures/files-probe';
+import { expect, test } from './support/test';
 
 type ProbeWindow = Window & { filesProbe: FilesProbe };
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   APP_ID,
   animatedViews,
@@ -8,15 +8,16 @@ import {
   onScreen,
   posted,
   recordAnimations,
-  resetServer,
   scriptsTo,
   startApp,
   startSignedIn,
   storeUser,
   tapTab,
+  tapTabHeard,
 } from './launch-support';
 import { APP_ORIGIN } from './support/ports';
 import { loaded, viewAt, viewFrame } from './support/shell';
+import { expect, test } from './support/test';
 
 const TASK = 'task/taskSelectList';
 const CONTACT = 'contact/contact';
@@ -34,10 +35,6 @@ async function showTab(page: Page, target: string): Promise<void> {
   await expect.poll(() => viewAt(page)).toBe(target);
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
-
 test('start-up runs its steps in order and shows the home page without animation', async ({
   page,
   request,
@@ -48,11 +45,11 @@ test('start-up runs its steps in order and shows the home page without animation
   const lines = await page.evaluate(() => window.velinorHost.dev.log().map((e) => `${e.kind} ${e.text}`));
   const steps = [
     /^device orientation portrait-primary$/,
-    /^post \/systemConfig \{/,
+    /^bridge velinor: PostRequestPlugin\.postRequestOpen \/systemConfig \{/,
     /^bridge velinor: Utilplugin\.getFingerprint/,
     /^view create 'index' /,
-    /^post \/nextlevel \{/,
-    /^post \/showpoint \{/,
+    /^bridge velinor: PostRequestPlugin\.postRequestOpen \/nextlevel \{/,
+    /^bridge velinor: PostRequestPlugin\.postRequestOpen \/showpoint \{/,
   ].map((re) => lines.findIndex((l) => re.test(l)));
   expect(steps.every((i) => i >= 0)).toBe(true);
   expect([...steps].sort((a, b) => a - b)).toEqual(steps);
@@ -87,8 +84,7 @@ test('a tap while the bar is locked changes nothing', async ({ page }) => {
   await page.evaluate((id) => window.velinorHost.dev.evalIn(id, 'nav.setNavLock(true);'), APP_ID);
   await expect.poll(() => scriptsTo(page, APP_ID)).toContain('nav.setNavLock(true);');
   const before = await posted(page);
-  await tapTab(page, TASK);
-  await page.waitForTimeout(300);
+  await tapTabHeard(page, TASK);
   expect(await focusedTab(page)).toEqual(['index']);
   expect(await posted(page)).toEqual(before);
   expect(await page.evaluate(() => window.velinorHost.dev.views().map((v) => v.id))).toEqual([
@@ -165,8 +161,8 @@ test('no level picture is fetched on a mobile network; the first tap on WiFi fet
   await startApp(page);
   await storeUser(page, request, USER);
   await page.evaluate(() => window.velinorHost.dev.setNetwork('cellular'));
+  // A tap makes its calls before it switches, so once the tab is shown they have been made.
   await showTab(page, TASK);
-  await page.waitForTimeout(200);
   expect(await posted(page)).not.toContain('/nextlevel');
   await page.evaluate(() => window.velinorHost.dev.setNetwork('wifi'));
   await showTab(page, CONTACT);

@@ -1,4 +1,4 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import type { HostConnector, PageExtras } from '../host/api';
 import {
   API,
@@ -7,13 +7,13 @@ import {
   logLines,
   navFrame,
   onScreen,
-  resetServer,
   scriptsTo,
   startApp,
   startSignedIn,
   tapTab,
 } from './launch-support';
 import { loaded, viewAt, viewFrame } from './support/shell';
+import { expect, test } from './support/test';
 
 type ShellWindow = Window & { __velinorHost: HostConnector };
 
@@ -45,10 +45,6 @@ async function childOf(page: Page, parentId: string) {
 function serverPage(page: Page, path: string): Frame | undefined {
   return page.frames().find((f) => f.url().startsWith(API + path));
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
 
 for (const [label, url, expected] of [
   ['a path on the API server', '/page?key=gold', `${API}/page?key=gold`],

@@ -48,10 +48,6 @@ export async function onScreen(page: Page, id: string): Promise<boolean> {
   return page.evaluate((i) => window.velinorHost.dev.views().find((v) => v.id === i)?.onScreen ?? false, id);
 }
 
-export async function resetServer(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${API}/__dev/reset`)).ok()).toBe(true);
-}
-
 async function token(request: APIRequestContext, userId: number): Promise<string> {
   const r = await request.post(`${API}/__dev/token`, { form: { user_id: String(userId) } });
   return decodeURIComponent(String((await r.json()).vl_token));
@@ -118,11 +114,33 @@ export async function logLines(page: Page, kind: string): Promise<string[]> {
   );
 }
 
-/** Endpoints posted so far, in order ("/showpoint", …). */
+/**
+ * Endpoints posted so far, in the order the pages called them ("/showpoint", …): the bridge logs
+ * a call in the caller's turn, before the POST itself goes out.
+ */
 export async function posted(page: Page): Promise<string[]> {
-  return (await logLines(page, 'post')).flatMap((t) =>
-    /^(\/\w+) \{/.exec(t)?.[1] ? [/^(\/\w+)/.exec(t)![1]!] : [],
-  );
+  return (await logLines(page, 'bridge')).flatMap((t) => {
+    const path = / PostRequestPlugin\.postRequestOpen (\/\w+) \{/.exec(t)?.[1];
+    return path ? [path] : [];
+  });
+}
+
+/**
+ * A tap on the tab of that page, heard to its end: a listener of the launch page's window hears
+ * the click after the bar's own handler, so everything the tap does at once has been done.
+ */
+export async function tapTabHeard(page: Page, target: string): Promise<void> {
+  const nav = await navFrame(page);
+  await nav.evaluate(() => {
+    const w = window as unknown as { __tapsHeard?: number };
+    w.__tapsHeard ??= 0;
+    window.addEventListener('click', () => w.__tapsHeard!++, { once: true });
+  });
+  const before = await nav.evaluate(() => (window as unknown as { __tapsHeard: number }).__tapsHeard);
+  await tapTab(page, target);
+  await expect
+    .poll(() => nav.evaluate(() => (window as unknown as { __tapsHeard: number }).__tapsHeard))
+    .toBe(before + 1);
 }
 
 /** Script texts the shell ran or queued for a view, in order. */

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { openProbe, type ProbeWindow } from './support/services-probe';
+import { expect, test } from './support/test';
 
 /** The reply record, however the platform handed it over (a record on Android, JSON text elsewhere). */
 function record(value: unknown): Record<string, unknown> {

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { events, loaded, openShell, received, viewFrame } from './support/shell';
+import { expect, test } from './support/test';
 
 const HOSTILE = [
   "');alert(1);//",

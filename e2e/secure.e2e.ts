@@ -1,6 +1,7 @@
-import { expect, type Frame, test } from '@playwright/test';
+import type { Frame } from '@playwright/test';
 import { dumpAtRest } from './support/at-rest';
 import { openProbe, type ProbeWindow } from './support/services-probe';
+import { expect, test } from './support/test';
 
 const TOKEN = 'tok-9f8e7d6c5b4a-secret';
 const LOGIN_INFO =

@@ -1,27 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { HostConnector } from '../host/api';
 import { API, logLines } from './launch-support';
 import { evalIn, openDialogs, openLab, sheetCard } from './sharing-support';
 import { API_ORIGIN } from './support/ports';
-import { loaded, viewFrame } from './support/shell';
+import { loaded, replied, viewFrame } from './support/shell';
+import { expect, test } from './support/test';
 
 const SHARE_PAGE = '/contact/share_detail';
-
-/** Waits until the reply to a post of that endpoint has come, and the page has had time for it. */
-async function afterReply(page: Page, endpoint: string): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          (e) =>
-            window.velinorHost.dev.log().some((l) => l.kind === 'post' && l.text.startsWith(`${e} → 200`)),
-          endpoint,
-        ),
-      { timeout: 10_000 },
-    )
-    .toBe(true);
-  await page.waitForTimeout(300);
-}
 
 test('content with quotes, a backslash, a line break and "</script>" reaches the share page unchanged', async ({
   page,
@@ -41,7 +26,7 @@ test('content with quotes, a backslash, a line break and "</script>" reaches the
   await loaded(page, SHARE_PAGE);
   const sharePage = await viewFrame(page, SHARE_PAGE);
   await expect(sharePage.locator('#invite_code')).toHaveText('100101');
-  await afterReply(page, '/shareContent');
+  await replied(page, '/shareContent');
   await sharePage.locator('[data-service="share_qq"]').click();
   expect(await sheetCard(page)).toEqual({ service: 'share_qq', title, text: content, link });
   await page.click('[data-native="share-cancel"]');
@@ -56,7 +41,7 @@ test('opened by path without a hand-over, the buttons share the server’s invit
   await loaded(page, SHARE_PAGE);
   const sharePage = await viewFrame(page, SHARE_PAGE);
   await expect(sharePage.locator('#share_content')).toContainText('邀请码');
-  await afterReply(page, '/shareContent');
+  await replied(page, '/shareContent');
   await sharePage.locator('[data-service="share_sina"]').click();
   const card = await sheetCard(page);
   expect(card.title).toBe('手机用户');
@@ -85,8 +70,19 @@ test('a text page carrying a script, an onerror and a javascript: link runs noth
   expect(await sharePage.locator('#share_content script').count()).toBe(0);
   expect(await sharePage.locator('#pic').getAttribute('onerror')).toBeNull();
   expect(await sharePage.locator('#link').getAttribute('href')).toBeNull();
+  // The picture's failure has been dispatched once it is complete, and a link's action runs in
+  // a task after its click: a task queued after the click comes after it.
+  await expect
+    .poll(() => sharePage.locator('#pic').evaluate((img: HTMLImageElement) => img.complete))
+    .toBe(true);
+  await sharePage.evaluate(() => {
+    const w = window as unknown as { __afterClick?: boolean };
+    document.addEventListener('click', () => setTimeout(() => (w.__afterClick = true), 0), { once: true });
+  });
   await sharePage.locator('#link').click();
-  await page.waitForTimeout(300);
+  await expect
+    .poll(() => sharePage.evaluate(() => (window as unknown as { __afterClick?: boolean }).__afterClick))
+    .toBe(true);
   const ran = () => (window as unknown as { __ran?: number }).__ran;
   expect(await page.evaluate(ran)).toBeUndefined();
   expect(await sharePage.evaluate(ran)).toBeUndefined();

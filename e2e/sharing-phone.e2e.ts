@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { logLines } from './launch-support';
 import { evalIn, openLab, phonePanel } from './sharing-support';
 import { API_ORIGIN } from './support/ports';
-import { afterRestart, loaded, openShell, viewFrame } from './support/shell';
+import { afterRestart, loaded, openShell, replied, viewFrame } from './support/shell';
+import { expect, test } from './support/test';
 
 async function monitorSays(page: Page, expected: string): Promise<void> {
   const lab = await viewFrame(page, 'velinor');
@@ -58,12 +59,8 @@ test('a download from an address that is not http(s) is refused and said so', as
 test.describe('the error page’s "立即升级"', () => {
   async function openErrorPage(page: Page): Promise<void> {
     await openShell(page, 'error');
-    await expect
-      .poll(() =>
-        page.evaluate(() => window.velinorHost.dev.log().some((e) => e.text.includes('/systemConfig'))),
-      )
-      .toBe(true);
-    await page.waitForTimeout(300);
+    // The upgrade address comes with the configuration.
+    await replied(page, '/systemConfig');
   }
 
   test('starts the panel’s download on Android', async ({ page }) => {
@@ -98,7 +95,7 @@ test.describe('the error page’s "立即升级"', () => {
     await openErrorPage(page);
     await afterRestart(page, () => page.evaluate(() => window.velinorHost.dev.setPlatform('iOS')));
     await loaded(page, 'velinor');
-    await page.waitForTimeout(500);
+    await replied(page, '/systemConfig');
     await (await viewFrame(page, 'velinor')).click('#updateversion');
     await expect
       .poll(() => logLines(page, 'url'))

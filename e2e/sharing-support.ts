@@ -7,9 +7,8 @@ import { afterRestart, fixture, loaded, openShell, viewFrame } from './support/s
 
 export const LAB = 'velinor';
 
-/** The lab page as the launch view, after a server reset; signed in as `userId` when given. */
+/** The lab page as the launch view; signed in as `userId` when given. */
 export async function openLab(page: Page, o: { userId?: number; account?: string } = {}): Promise<Frame> {
-  expect((await page.request.post(`${API}/__dev/reset`)).ok()).toBe(true);
   await openShell(page, fixture('sharing-lab'));
   if (o.userId) {
     // The stored record carries the invitation code too, as the sign-in stores it.

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { ledger, openDialogs, openLab, sheetCard } from './sharing-support';
+import { expect, test } from './support/test';
 
 test('sending a task share to Sina from the sheet reports the task once', async ({ page }) => {
   const lab = await openLab(page, { userId: 101 });

@@ -1,12 +1,11 @@
 // The sign-in roads as a user walks them: codes read from the developer panel's SMS outbox,
 // social sign-ins answered by its OAuth picker.
 
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import type { HostConnector, Platform } from '../host/api';
-import { API_ORIGIN } from './support/ports';
 import { afterRestart, fixture, loaded, openShell, viewFrame, viewIds } from './support/shell';
+import { expect, test } from './support/test';
 
-const API = API_ORIGIN;
 const SECRET_KEYS = ['ActiveLoginInfo', 'accessToken'];
 
 /** A stored value as the page in `frame` reads it (secrets from the secure store). */
@@ -56,7 +55,6 @@ async function gone(page: Page, id: string): Promise<void> {
 }
 
 async function startOpener(page: Page): Promise<Frame> {
-  await page.request.post(`${API}/__dev/reset`);
   await openShell(page, fixture('signin-opener'));
   return viewFrame(page, 'velinor');
 }
@@ -77,7 +75,6 @@ async function signInByPassword(page: Page, opener: Frame, mobile: string, passw
 
 for (const platform of ['Android', 'iOS'] satisfies Platform[]) {
   test(`on ${platform}, a signed-out mine tab signs in by SMS code and shows the user`, async ({ page }) => {
-    await page.request.post(`${API}/__dev/reset`);
     await openShell(page, 'nav');
     if (platform !== 'Android') {
       await afterRestart(page, () => page.evaluate((p) => window.velinorHost.dev.setPlatform(p), platform));

@@ -1,10 +1,11 @@
 // The view-tree contract against the shell; host/fake/fake-views.test.ts runs the same table
 // against the recording fake.
 
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import type { View } from '../host/api';
 import { type ViewTreeDriver, viewTreeCases } from '../host/views/view-tree-cases';
 import { afterRestart, openShell, viewFrame } from './support/shell';
+import { expect, test } from './support/test';
 
 /** What the launch page keeps of a case, in its probe's notes. */
 interface TreeNotes {

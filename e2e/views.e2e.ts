@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { API_ORIGIN } from './support/ports';
 import { afterRestart, events, loaded, openShell, viewAt, viewFrame, viewIds } from './support/shell';
+import { expect, test } from './support/test';
 
 test.beforeEach(async ({ page }) => {
   await openShell(page);

@@ -24,8 +24,8 @@ beforeAll(() => {
   }
 });
 
-async function get(url: string) {
-  const app = buildAppServer({ distDir: dist, apiOrigins: [API, 'http://localhost:8081'] });
+async function get(url: string, o: { fixtures?: boolean; apiPort?: number } = { fixtures: true }) {
+  const app = buildAppServer({ distDir: dist, apiOrigins: [API, 'http://localhost:8081'], ...o });
   return app.inject({ method: 'GET', url });
 }
 
@@ -57,6 +57,25 @@ describe('the app server', () => {
     expect(res.statusCode).toBe(404);
     expect(res.body).not.toContain('not served');
   });
+
+  it('serves the test fixtures only when told to (a test server), whatever the build holds', async () => {
+    expect((await get('/www/__fixtures__/probe.html', { fixtures: false })).statusCode).toBe(404);
+    expect((await get('/www/__fixtures__/probe.html', {})).statusCode).toBe(404);
+    expect((await get('/www/nav', { fixtures: false })).statusCode).toBe(200);
+  });
+
+  it.each(['/', '/www/nav', '/www/task/taskdetail?taskid=12'])(
+    'names the API port in the head of %s, and nowhere else',
+    async (url) => {
+      const res = await get(url, { apiPort: 18701 });
+      expect(res.body).toContain('<meta name="velinor-api-port" content="18701" />');
+      expect(res.body.match(/velinor-api-port/g)).toHaveLength(1);
+      // Still in standards mode: nothing before the doctype.
+      expect(res.body.startsWith('<!doctype html>')).toBe(true);
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+      expect(res.headers['cache-control']).toBe('no-cache');
+    },
+  );
 
   it('refuses an address with a broken escape', async () => {
     const res = await get('/www/%E0%A4%A');

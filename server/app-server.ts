@@ -1,17 +1,21 @@
 // Serves the built app: the shell at "/", the pages under "/www/", the bundles under
-// "/assets/"; nothing else.
+// "/assets/"; nothing else. The test fixtures of a test build only when `fixtures` is on.
 
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { mapAppPath } from '../contract/app-paths';
+import { mapAppPath, withApiPort } from '../contract/app-paths';
 
 export interface AppServerOptions {
   /** The build output (dist/). */
   distDir: string;
   /** Origins of the API, which the pages call and frame. */
   apiOrigins: readonly string[];
+  /** The stand-in API's port, told to every page in a meta, so one build serves any port. */
+  apiPort?: number;
+  /** Serve the browser tests' fixture pages (VELINOR_DEV=1). */
+  fixtures?: boolean;
 }
 
 /** The policy of the app's pages: own scripts only, no inline script; the API may be called and framed. */
@@ -37,7 +41,11 @@ export function appCsp(apiOrigins: readonly string[]): string {
 }
 
 /** The file under dist/ for a browser path, or null. */
-export function resolveAppFile(distDir: string, urlPath: string): string | null {
+export function resolveAppFile(
+  distDir: string,
+  urlPath: string,
+  o: { fixtures?: boolean } = {},
+): string | null {
   let path: string;
   try {
     path = decodeURIComponent(urlPath);
@@ -45,7 +53,7 @@ export function resolveAppFile(distDir: string, urlPath: string): string | null 
     return null;
   }
   if (path.includes('\0') || path.split('/').includes('..')) return null;
-  let rel = path.startsWith('/assets/') ? path.slice(1) : mapAppPath(path);
+  let rel = path.startsWith('/assets/') ? path.slice(1) : mapAppPath(path, o);
   if (rel === null) return null;
   if (rel.endsWith('/')) rel += 'index.html';
   const isFile = (r: string) => {
@@ -70,8 +78,15 @@ export function buildAppServer(opts: AppServerOptions): FastifyInstance {
   });
 
   app.get('/*', async (req, reply) => {
-    const rel = resolveAppFile(opts.distDir, req.url.split('?')[0]);
+    const rel = resolveAppFile(opts.distDir, req.url.split('?')[0], { fixtures: opts.fixtures === true });
     if (rel === null) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    if (rel.endsWith('.html') && opts.apiPort !== undefined) {
+      const html = readFileSync(join(opts.distDir, rel), 'utf8');
+      return reply
+        .header('cache-control', 'no-cache')
+        .type('text/html; charset=utf-8')
+        .send(withApiPort(html, opts.apiPort));
+    }
     const immutable = rel.startsWith('assets/');
     return reply
       .header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')

@@ -19,7 +19,12 @@ const api = buildServer({
   dev: settings.dev,
   listener: builtListener(distDir),
 });
-const site = buildAppServer({ distDir, apiOrigins: settings.apiOrigins });
+const site = buildAppServer({
+  distDir,
+  apiOrigins: settings.apiOrigins,
+  apiPort: settings.apiPort,
+  fixtures: settings.dev,
+});
 
 await api.listen({ host: settings.host, port: settings.apiPort });
 await site.listen({ host: settings.host, port: settings.port });
@@ -28,8 +33,8 @@ console.log(
   `[velinor] stand-in API on http://${settings.host}:${settings.apiPort}/${settings.dev ? ' (dev routes on)' : ''}`,
 );
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void Promise.all([api.close(), site.close()]).then(() => process.exit(0));
-  });
-}
+const stop = () => void Promise.all([api.close(), site.close()]).then(() => process.exit(0));
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stop);
+// Started by a test runner with a channel (e2e/support/test.ts): end with it, so that a runner
+// that dies leaves no server holding its ports.
+if (process.send) process.once('disconnect', stop);

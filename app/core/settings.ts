@@ -1,5 +1,8 @@
 // The build's settings: where the API, the pictures and the share links live, and the channel.
-// Unset, they point at the stand-in server on the app's own host.
+// Unset, they point at the stand-in server on the app's own host, at the port the app server
+// names in the page (so one build serves a stand-in on any port), else the build's.
+
+import { apiPortOf } from '../../contract/app-paths';
 
 export interface BuildSettings {
   /** The API base: no trailing "/". */
@@ -20,10 +23,10 @@ function trimEnd(url: string): string {
 export function readSettings(
   env: Partial<Record<keyof ImportMetaEnv, string | undefined>>,
   where: { protocol: string; hostname: string },
+  servedPort: string | null = null,
 ): BuildSettings {
-  const apiBase = trimEnd(
-    env.VELINOR_API_BASE || `${where.protocol}//${where.hostname}:${env.VELINOR_API_PORT || 8081}`,
-  );
+  const port = servedPort || env.VELINOR_API_PORT || 8081;
+  const apiBase = trimEnd(env.VELINOR_API_BASE || `${where.protocol}//${where.hostname}:${port}`);
   const image = env.VELINOR_IMAGE_BASE || `${apiBase}/`;
   return {
     apiBase,
@@ -35,4 +38,4 @@ export function readSettings(
   };
 }
 
-export const settings: BuildSettings = readSettings(import.meta.env, location);
+export const settings: BuildSettings = readSettings(import.meta.env, location, apiPortOf(document));

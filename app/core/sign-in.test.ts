@@ -163,4 +163,13 @@ describe('getAccessToken', () => {
       ['login', ''],
     ]);
   });
+
+  it('signed out, a call waits for no sign-in: nothing is stored to sign in with, so no lock is asked', async () => {
+    const page = await openPage({ signedIn: false });
+    page.base.request(`${page.base.global.baseAjaxUrl}/showpoint`, { type: 1 }, () => {});
+    expect(page.phone.posts().map((p) => p.address.split('/').at(-1))).toEqual(['showpoint']);
+    await page.phone.flush();
+    expect(page.phone.calls().filter((c) => c.api === 'locks.exclusive')).toEqual([]);
+    expect(page.phone.posts()).toHaveLength(1);
+  });
 });

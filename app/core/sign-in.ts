@@ -79,10 +79,15 @@ export function tokenOf(reply: ReplyRecord): string | null {
     : null;
 }
 
-function startSignIn(): Promise<SignInOutcome> {
+/** The sign-in's parameters from what is stored, or null when nothing is stored to sign in with. */
+function storedSignInParams(): ReturnType<typeof signInParams> | null {
   const user = readText(ACTIVE_USER);
   const info = readRecord<Partial<LoginInfoRecord>>(ACTIVE_LOGIN_INFO);
-  const params = user && info ? signInParams(info) : null;
+  return user && info ? signInParams(info) : null;
+}
+
+function startSignIn(): Promise<SignInOutcome> {
+  const params = storedSignInParams();
   if (!params) return Promise.resolve({ kind: 'impossible' });
   getPlatform();
   params.clientid = global.clientid;
@@ -131,6 +136,8 @@ function startSignIn(): Promise<SignInOutcome> {
  */
 export function signInSilently(staleToken?: string): Promise<SignInOutcome> {
   if (inFlight) return inFlight;
+  // Signed out, nothing to wait for: a signed-out page asks on every call, and the lock costs.
+  if (!storedSignInParams()) return Promise.resolve({ kind: 'impossible' });
   const p = host()
     .locks.exclusive(SIGN_IN_LOCK, (): Promise<SignInOutcome> => {
       const stored = readText(ACCESS_TOKEN) ?? '';

@@ -17,8 +17,6 @@ interface NavOptions {
 }
 
 /** The launch page started on a fake phone; posts stay pending unless a test answers them. */
-const FRAME_MS = 40;
-
 async function startNav(o: NavOptions = {}) {
   const page = await loadPage('nav', {
     platform: o.platform ?? 'Android',
@@ -36,12 +34,9 @@ async function startNav(o: NavOptions = {}) {
     page,
     phone,
     nav,
-    /** A tap, then the background calls it starts right after the switch. */
-    async tap(target: string) {
+    /** A tap: everything it does at once is done when the click returns. */
+    tap(target: string) {
       tab(target).click();
-      // They go out after the next frame.
-      if (vi.isFakeTimers()) vi.advanceTimersByTime(FRAME_MS);
-      else await new Promise((r) => setTimeout(r, FRAME_MS));
     },
     focused: () =>
       [...document.querySelectorAll<HTMLElement>('.nav-tab')]
@@ -107,7 +102,7 @@ describe('tab taps', () => {
     const n = await startNav();
     n.phone.fireLoaded('index');
     for (const target of [TASK, 'index', CONTACT]) {
-      await n.tap(target);
+      n.tap(target);
       if (n.phone.view(target)!.loaded === false) n.phone.fireLoaded(target);
       await n.phone.flush();
     }
@@ -122,17 +117,49 @@ describe('tab taps', () => {
     expect(n.phone.view(CONTACT)!.anims).toEqual([{ kind: 'show', anim: 'none', ms: undefined }]);
   });
 
+  it.each([
+    ['a tab shown for the first time', TASK, `webviews.create ${TASK}`],
+    ['a kept tab shown again', 'index', 'view.show index'],
+  ])(
+    'asks for the red dot and the level picture before it switches: %s',
+    async (_case, target, switchCall) => {
+      const n = await startNav({ signedIn: LEVEL_USER });
+      n.phone.fireLoaded('index');
+      await n.reply('showpoint', { returncode: 0, returnmessage: '', show_point: 0 });
+      await n.reply('nextlevel', { returncode: 1, returnmessage: '稍后' });
+      if (target === 'index') {
+        n.tap(TASK);
+        n.phone.fireLoaded(TASK);
+        await n.reply('showpoint', { returncode: 0, returnmessage: '', show_point: 0 });
+        await n.reply('nextlevel', { returncode: 1, returnmessage: '稍后' });
+      }
+      const from = n.phone.calls().length;
+      n.tap(target);
+      const seen = n.phone
+        .calls()
+        .slice(from)
+        .flatMap((c) => {
+          if (c.api === 'native.exec' && c.args[0] === 'PostRequestPlugin')
+            return [String(c.args[2]).split('/').pop()!];
+          if (c.api === 'webviews.create') return [`webviews.create ${String(c.args[1])}`];
+          if (c.api === 'view.show') return [`view.show ${String(c.args[0])}`];
+          return [];
+        });
+      expect(seen).toEqual(['showpoint', 'nextlevel', switchCall]);
+    },
+  );
+
   it('ignores a tap entirely while the bar is locked', async () => {
     const n = await startNav();
     n.phone.fireLoaded('index');
     n.nav.setNavLock(true);
     const before = n.phone.posts().length;
-    await n.tap(TASK);
+    n.tap(TASK);
     expect(n.phone.view(TASK)).toBeNull();
     expect(n.focused()).toEqual(['index']);
     expect(n.phone.posts()).toHaveLength(before);
     n.nav.setNavLock(false);
-    await n.tap(TASK);
+    n.tap(TASK);
     expect(n.phone.view(TASK)).not.toBeNull();
   });
 
@@ -152,24 +179,24 @@ describe('tab taps', () => {
     const n = await startNav();
     n.phone.answerPost('showpoint', { returncode: 0, returnmessage: '', show_point: 0 });
     await n.reply('showpoint', { returncode: 0, returnmessage: '', show_point: 0 });
-    await n.tap(TASK);
+    n.tap(TASK);
     await n.phone.flush();
-    await n.tap(CONTACT);
+    n.tap(CONTACT);
     await n.phone.flush();
     expect(n.posted('showpoint')).toHaveLength(3);
     expect(n.phone.view(CONTACT)).toBeNull();
     expect(n.focused()).toEqual([TASK]);
     n.phone.fireLoaded(TASK);
     await n.phone.flush();
-    await n.tap(CONTACT);
+    n.tap(CONTACT);
     expect(n.phone.view(CONTACT)).not.toBeNull();
   });
 
   it('a tab page that never loads releases the bar after the time-out and shows the error page there', async () => {
     vi.useFakeTimers();
     const n = await startNav();
-    await n.tap(TASK);
-    vi.advanceTimersByTime(9_999 - FRAME_MS);
+    n.tap(TASK);
+    vi.advanceTimersByTime(9_999);
     expect(n.nav.global.clickflag).toBe(true);
     vi.advanceTimersByTime(1);
     expect(n.nav.global.clickflag).toBe(false);
@@ -177,7 +204,7 @@ describe('tab taps', () => {
     expect(task.url).toMatch(/\/error\.html$/);
     n.phone.fireLoaded(task);
     expect(task.visible).toBe(true);
-    await n.tap(CONTACT);
+    n.tap(CONTACT);
     expect(n.phone.view(CONTACT)).not.toBeNull();
   });
 
@@ -186,7 +213,7 @@ describe('tab taps', () => {
     ['"取消" stays on the tab', 0, false],
   ])('signed out, the mine tab asks to sign in: %s', async (_case, button, opens) => {
     const n = await startNav();
-    await n.tap(MINE);
+    n.tap(MINE);
     n.phone.fireLoaded(MINE);
     await n.phone.flush();
     const asked = n.phone.openDialogs();
@@ -209,12 +236,12 @@ describe('tab taps', () => {
 
   it('signed in, the mine tab asks nothing, also when shown again', async () => {
     const n = await startNav({ signedIn: {} });
-    await n.tap(MINE);
+    n.tap(MINE);
     n.phone.fireLoaded(MINE);
     await n.phone.flush();
-    await n.tap('index');
+    n.tap('index');
     await n.phone.flush();
-    await n.tap(MINE);
+    n.tap(MINE);
     await n.phone.flush();
     expect(n.phone.dialogs()).toEqual([]);
   });
@@ -287,7 +314,7 @@ describe('the level picture pre-cache', () => {
     ['a mobile network', { signedIn: LEVEL_USER, network: 'cellular' }],
   ] as const)('asks nothing for %s', async (_case, o) => {
     const n = await startNav(o);
-    await n.tap(TASK);
+    n.tap(TASK);
     expect(n.posted('nextlevel')).toEqual([]);
     expect(n.nav.global.dueDownloadFlag).toBe(true);
   });
@@ -296,7 +323,7 @@ describe('the level picture pre-cache', () => {
     const n = await startNav({ signedIn: LEVEL_USER, network: 'cellular' });
     n.phone.setNetwork('wifi');
     expect(n.posted('nextlevel')).toEqual([]);
-    await n.tap(TASK);
+    n.tap(TASK);
     expect(n.posted('nextlevel')).toHaveLength(1);
   });
 
@@ -314,7 +341,7 @@ describe('the level picture pre-cache', () => {
     await n.reply('nextlevel', next);
     expect(downloads).toEqual([[next.upgrade_image, '_doc/download/grade.gif']]);
     expect(n.phone.storage.get('gradeImgNumKey')).toBe(stored);
-    await n.tap(TASK);
+    n.tap(TASK);
     expect(n.posted('nextlevel')).toHaveLength(stored ? 1 : 2);
   });
 
@@ -359,7 +386,7 @@ describe('the level picture pre-cache', () => {
     await n.reply('nextlevel', kind === 'reply' ? reply : { fail: undefined });
     expect(downloads).toEqual([]);
     expect(n.phone.toasts()).toContain(toast);
-    await n.tap(TASK);
+    n.tap(TASK);
     expect(n.posted('nextlevel')).toHaveLength(2);
   });
 });

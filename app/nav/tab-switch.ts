@@ -82,15 +82,11 @@ export function setCurrentViewId(path: string): void {
 /** A tap on the tab of `target` (or a click sent by script text, which behaves the same). */
 export function tabTap(target: string): void {
   if (navGlobal.navLock) return;
-  // The red-dot query and the pre-cache check of every tap go out once the switch has been
-  // painted: the user sees the tab change at once, and the two background calls still run on
-  // every tap, a tap during a switch included.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      dueUnRead();
-      dueDownload();
-    }, 0),
-  );
+  // Every tap asks again for the red dot and the level picture, a tap during a switch included,
+  // before it switches. Both only hand a call to the native bridge, which returns at once and
+  // does the network work later, so the switch does not wait for them.
+  dueUnRead();
+  dueDownload();
   if (navGlobal.clickflag) return;
   navGlobal.clickflag = true;
   updateNav({ focused: target });

@@ -80,3 +80,24 @@ export async function afterRestart(page: Page, action: () => Promise<unknown>): 
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
+
+/**
+ * Waits until the reply to a post of that endpoint (the `count`-th one) has been handed to its
+ * page. The shell queues the answer's delivery as a task in the same turn it logs the reply, so
+ * a task it queues after seeing the line runs once the page's handler has.
+ */
+export async function replied(page: Page, endpoint: string, count = 1): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          (e) =>
+            window.velinorHost.dev.log().filter((l) => l.kind === 'post' && l.text.startsWith(`${e} → `))
+              .length,
+          endpoint,
+        ),
+      { timeout: 10_000 },
+    )
+    .toBeGreaterThanOrEqual(count);
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+}

@@ -1,6 +1,7 @@
 // PostRequestPlugin: the app's one road to its server. A real HTTP POST of the parameters as
 // form fields; the reply body goes back as the phone's native code hands it over: the text on
-// iOS, a parsed record on Android.
+// iOS, a parsed record on Android. The bridge starts it on the task after the page's call, as a
+// phone's native code does the network work off the page's thread.
 
 import { assertNever } from '../../contract/assert-never';
 import type { PostFailure, PostReplyBody } from '../../contract/native-services';

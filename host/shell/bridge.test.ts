@@ -10,8 +10,10 @@ import {
 import { createBridge, describeArgs } from './bridge';
 import { logEntries } from './log';
 
-/** Lets the bridge's answer tasks run. */
-const settle = () => new Promise((r) => setTimeout(r, 10));
+/** Lets the bridge's tasks run: the service's start, then its answers (timers of one delay run in order). */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+}
 
 let held: AsyncReply | null = null;
 let seen: { args: unknown[]; ctx: ServiceContext } | null = null;
@@ -83,6 +85,28 @@ describe('native bridge, asynchronous calls', () => {
     expect(seen?.ctx.platform()).toBe('iOS');
   });
 
+  it('returns before the service starts, which gets the arguments as they were at the call', async () => {
+    const { bridge, id } = setup();
+    const record = { page: 1, list: [1] };
+    bridge.exec('BridgeProbe', 'echo', [id(), record]);
+    expect(seen).toBeNull();
+    // A list page reuses its record for the next page at once.
+    record.page = 2;
+    record.list.push(2);
+    await settle();
+    expect(seen?.args).toEqual([{ page: 1, list: [1] }]);
+  });
+
+  it('does not start the work of a view that closed right after its call', async () => {
+    const { bridge, calls, id, close } = setup();
+    bridge.exec('BridgeProbe', 'echo', [id(), 'x']);
+    close();
+    await settle();
+    expect(seen).toBeNull();
+    expect(calls).toEqual([]);
+    expect(logEntries().at(-1)?.text).toContain("not run, view 'task/taskdetail?taskid=7' has closed");
+  });
+
   it.each([
     ['an unknown service', 'NoSuchPlugin', 'open', "no native service 'NoSuchPlugin'"],
     ['an unknown action', 'BridgeProbe', 'nope', "service 'BridgeProbe' has no action 'nope'"],
@@ -120,6 +144,8 @@ describe('native bridge, asynchronous calls', () => {
   it('drops an answer that arrives after the view has closed', async () => {
     const { bridge, calls, id, close } = setup();
     bridge.exec('BridgeProbe', 'later', [id()]);
+    await settle();
+    expect(held).not.toBeNull();
     close();
     held?.ok('late');
     held?.complete();

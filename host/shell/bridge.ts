@@ -1,10 +1,14 @@
 // The callback-id bridge to the app's own native services, as the container offers it to each
 // page. Services are plain modules in ../services/ that register themselves on import; this
 // module imports them all, so adding a service is adding a file there.
+//
+// As on a phone, an asynchronous call returns at once: its arguments are copied as they are at
+// the call, and the service's work starts on a later task, never in the caller's turn. So a page
+// may make its background calls before drawing without the drawing waiting for them.
 
 import type { Platform, UncheckedNativeBridge } from '../api';
 import { type AsyncReply, nativeService, type ServiceContext } from '../services/registry';
-import { log, paramsForLog } from './log';
+import { log, logLater, paramsForLog } from './log';
 
 import.meta.glob(
   ['../services/*.ts', '!../services/*.test.ts', '!../services/*.typecheck.ts', '!../services/registry.ts'],
@@ -62,6 +66,25 @@ function errorText(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
+function isPlainRecord(v: object): boolean {
+  const proto = Object.getPrototypeOf(v);
+  return proto === null || Object.getPrototypeOf(proto) === null;
+}
+
+/**
+ * The arguments as the page gave them at the call, since a page may change its records
+ * afterwards: lists and plain records are copied (a page's, of its own realm, included); texts,
+ * numbers and anything else (a file, a function) are handed on as they are.
+ */
+function snapshot(v: unknown, depth = 0): unknown {
+  if (typeof v !== 'object' || v === null || depth > 16) return v;
+  if (Array.isArray(v)) return v.map((x) => snapshot(x, depth + 1));
+  if (!isPlainRecord(v)) return v;
+  const out: Record<string, unknown> = {};
+  for (const k of Object.keys(v)) out[k] = snapshot((v as Record<string, unknown>)[k], depth + 1);
+  return out;
+}
+
 export function createBridge(o: { platform(): Platform }): {
   forView(viewId: string, isClosed: () => boolean): UncheckedNativeBridge;
 } {
@@ -96,6 +119,57 @@ export function createBridge(o: { platform(): Platform }): {
         }, 0);
       };
 
+      /** The service's work, on the task after the call. */
+      const start = (
+        call: string,
+        service: string,
+        action: string,
+        rest: unknown[],
+        callbacks: Callbacks,
+      ) => {
+        if (isClosed()) {
+          log('bridge', `${call}: not run, view '${viewId}' has closed`);
+          return;
+        }
+        let answered = false;
+        let completed = false;
+        const reply: AsyncReply = {
+          ok(v) {
+            if (answered) return log('bridge', `${call}: a second answer was ignored`);
+            answered = true;
+            deliver(call, callbacks.ok, v);
+          },
+          fail(v) {
+            if (answered) return log('bridge', `${call}: a second answer was ignored`);
+            answered = true;
+            deliver(call, callbacks.fail, v);
+          },
+          complete(v) {
+            if (completed) return;
+            completed = true;
+            deliver(call, callbacks.complete, v);
+          },
+        };
+
+        const run =
+          typeof service === 'string' ? ownAction(nativeService(service)?.async, action) : undefined;
+        if (!run) {
+          const detail = !nativeService(String(service))
+            ? `no native service '${String(service)}'`
+            : `service '${service}' has no action '${String(action)}'`;
+          log('bridge', `${call} failed: ${detail}`);
+          reply.fail(detail);
+          return;
+        }
+        try {
+          run(rest, reply, context(service));
+        } catch (err) {
+          const detail = `service '${service}' action '${action}' failed: ${errorText(err)}`;
+          log('bridge', detail);
+          reply.fail(detail);
+        }
+      };
+
       return {
         callbackId(ok, fail, complete) {
           const id = `cb${nextId++}`;
@@ -119,51 +193,10 @@ export function createBridge(o: { platform(): Platform }): {
           }
           const callbacks = pending.get(args[0])!;
           pending.delete(args[0]);
-          const rest = args.slice(1);
-          log('bridge', `${viewId}: ${call} ${describeArgs(String(service), rest)}`);
-
-          if (isClosed()) {
-            log('bridge', `${call}: not run, view '${viewId}' has closed`);
-            return;
-          }
-
-          let answered = false;
-          let completed = false;
-          const reply: AsyncReply = {
-            ok(v) {
-              if (answered) return log('bridge', `${call}: a second answer was ignored`);
-              answered = true;
-              deliver(call, callbacks.ok, v);
-            },
-            fail(v) {
-              if (answered) return log('bridge', `${call}: a second answer was ignored`);
-              answered = true;
-              deliver(call, callbacks.fail, v);
-            },
-            complete(v) {
-              if (completed) return;
-              completed = true;
-              deliver(call, callbacks.complete, v);
-            },
-          };
-
-          const run =
-            typeof service === 'string' ? ownAction(nativeService(service)?.async, action) : undefined;
-          if (!run) {
-            const detail = !nativeService(String(service))
-              ? `no native service '${String(service)}'`
-              : `service '${service}' has no action '${String(action)}'`;
-            log('bridge', `${call} failed: ${detail}`);
-            reply.fail(detail);
-            return;
-          }
-          try {
-            run(rest, reply, context(service));
-          } catch (err) {
-            const detail = `service '${service}' action '${action}' failed: ${errorText(err)}`;
-            log('bridge', detail);
-            reply.fail(detail);
-          }
+          const rest = snapshot(args.slice(1)) as unknown[];
+          // The copy is the bridge's own, so its line may be written out when first read.
+          logLater('bridge', () => `${viewId}: ${call} ${describeArgs(String(service), rest)}`);
+          setTimeout(() => start(call, service, action, rest, callbacks), 0);
         },
 
         execSync<T>(service: string, action: string, args: unknown[]): T {

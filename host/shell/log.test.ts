@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { log, logEntries, MASK, paramsForLog, redactParams, redactStored, SIGN_IN_PARAMS } from './log';
+import {
+  log,
+  logEntries,
+  logLater,
+  MASK,
+  paramsForLog,
+  redactParams,
+  redactStored,
+  SIGN_IN_PARAMS,
+} from './log';
 
 describe('log redaction', () => {
   it('masks secret parameters and keeps the others', () => {
@@ -62,5 +71,24 @@ describe('log redaction', () => {
     ['ActiveUser', '{"id":1,"mobile":"13800000001"}', '{"id":1,"mobile":"*******0001"}'],
   ])('shows stored %s %s as %s', (key, value, shown) => {
     expect(redactStored(key, value)).toBe(shown);
+  });
+});
+
+describe('a line described later', () => {
+  it('keeps its place among the lines, is described once when read, and is masked', () => {
+    let described = 0;
+    log('t', 'before');
+    logLater('t', () => {
+      described++;
+      return 'call 13900000001';
+    });
+    log('t', 'after');
+    expect(described).toBe(0);
+    const texts = logEntries()
+      .slice(-3)
+      .map((e) => e.text);
+    expect(texts).toEqual(['before', 'call *******0001', 'after']);
+    expect(logEntries().at(-2)?.text).toBe('call *******0001');
+    expect(described).toBe(1);
   });
 });

@@ -13,7 +13,26 @@ const listeners = new Set<(e: LogEntry) => void>();
 
 export function log(kind: string, text: string): void {
   // Whatever a caller passes, no mobile number reaches the log in full.
-  const entry = { time: Date.now(), kind, text: maskNumbers(text) };
+  add({ time: Date.now(), kind, text: maskNumbers(text) });
+}
+
+/**
+ * A line whose text is made when first read: its place and time are taken now, the work of
+ * describing is left out of the caller's turn. `describe` must only read what no one changes.
+ */
+export function logLater(kind: string, describe: () => string): void {
+  let text: string | null = null;
+  add({
+    time: Date.now(),
+    kind,
+    get text() {
+      text ??= maskNumbers(describe());
+      return text;
+    },
+  });
+}
+
+function add(entry: LogEntry): void {
   entries.push(entry);
   if (entries.length > MAX_ENTRIES) entries.shift();
   for (const l of listeners) l(entry);

@@ -464,6 +464,8 @@ export function createPageHosts(parts: PageHostParts): PageHosts {
     viewClosing(v) {
       endPull(v);
       for (const s of [...live]) if (s.view === v) dispose(s);
+      // A page that outlives the view (its opener) keeps no handle of it: nothing of a closed view stays.
+      for (const s of live) s.handles.delete(v);
     },
   };
 }

@@ -2,6 +2,7 @@
 // from its dev route, as the phones of those numbers would show them.
 
 import { html } from 'lit-html';
+import { apiPortOf } from '../../contract/app-paths';
 import { panelSectionChanged, registerPanelSection } from './panel-sections';
 
 interface SmsRow {
@@ -27,10 +28,11 @@ const PURPOSES: Readonly<Record<string, string>> = {
   '10': '话费充值',
 };
 
+/** The stand-in's address as the pages find it: the port the app server names in the shell, else the build's. */
 function apiBase(): string {
   const env = import.meta.env;
-  const base =
-    env.VELINOR_API_BASE || `${location.protocol}//${location.hostname}:${env.VELINOR_API_PORT || 8081}`;
+  const port = apiPortOf(document) || env.VELINOR_API_PORT || 8081;
+  const base = env.VELINOR_API_BASE || `${location.protocol}//${location.hostname}:${port}`;
   return base.replace(/\/+$/, '');
 }
 
