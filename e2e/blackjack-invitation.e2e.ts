@@ -1,17 +1,13 @@
 // Two users meet in a game: A invites B by ID from the lobby, B answers from the lobby the
 // "blackjack" message opens, and both tables open under one game.
 
-import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { A, B, LOBBY, openAs, serverGame, storedGame, toasts, viewUrls } from './blackjack-support';
-import { resetServer } from './launch-support';
 import { API_ORIGIN } from './support/ports';
 import { viewFrame } from './support/shell';
+import { expect, test } from './support/test';
 
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
-
-async function invite(page: import('@playwright/test').Page, friendId: string, words: string) {
+async function invite(page: Page, friendId: string, words: string) {
   const lobby = await viewFrame(page, 'velinor');
   await lobby.locator('#invite_friend').click();
   await lobby.locator('#friend_id').fill(friendId);
@@ -21,10 +17,13 @@ async function invite(page: import('@playwright/test').Page, friendId: string, w
 }
 
 test('A invites B by ID, B accepts from the message, and both tables open under one game', async ({
+  page: a,
   browser,
+  baseURL,
 }) => {
-  const a = await (await browser.newContext({ viewport: { width: 1200, height: 900 } })).newPage();
-  const b = await (await browser.newContext({ viewport: { width: 1200, height: 900 } })).newPage();
+  // B is another user in another browser: its own cookies and storage.
+  const other = await browser.newContext({ baseURL, viewport: { width: 1200, height: 900 } });
+  const b = await other.newPage();
   await openAs(a, A, LOBBY);
   await invite(a, B.account, '来一局21点');
 
@@ -51,11 +50,16 @@ test('A invites B by ID, B accepts from the message, and both tables open under 
   expect(gameOfB).toMatchObject({ status: 4, user_id: B.id });
   expect(gameOfA?.id).toBe(gameOfB?.id);
   expect(await serverGame(a.request, A.id)).toMatchObject({ id: gameOfA?.id, status: 4 });
+  await other.close();
 });
 
-test('B refuses: A is told and may play again; the refusal is not sent as A', async ({ browser }) => {
-  const a = await (await browser.newContext()).newPage();
-  const b = await (await browser.newContext()).newPage();
+test('B refuses: A is told and may play again; no call of B’s browser acts as A', async ({
+  page: a,
+  browser,
+  baseURL,
+}) => {
+  const other = await browser.newContext({ baseURL, viewport: { width: 1200, height: 900 } });
+  const b = await other.newPage();
   await openAs(a, A, LOBBY);
   await invite(a, B.account, '');
   await openAs(b, B, `${LOBBY}?blackjack`);
@@ -70,4 +74,5 @@ test('B refuses: A is told and may play again; the refusal is not sent as A', as
   const asA = await b.request.post(`${API_ORIGIN}/gameStart`, { form: { user_id: String(A.id), type: '1' } });
   expect((await asA.json()).returncode).toBe(90001);
   expect(await serverGame(a.request, A.id)).toBeNull();
+  await other.close();
 });

@@ -1,14 +1,9 @@
 // A quick game: the lobby starts a game against the house's bot and opens the table.
 
-import { expect, test } from '@playwright/test';
 import { A, LOBBY, openAs, serverGame, storedGame, viewUrls } from './blackjack-support';
-import { resetServer } from './launch-support';
 import { API_ORIGIN } from './support/ports';
 import { viewFrame } from './support/shell';
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
+import { expect, test } from './support/test';
 
 test('a quick game reaches the table against the bot, and the bot takes up the bet', async ({ page }) => {
   await openAs(page, A, LOBBY);
@@ -39,8 +34,10 @@ test('the quit control of the lobby leaves at once and ends the unfinished game'
   await openAs(page, A, LOBBY);
   await (await viewFrame(page, 'velinor')).locator('#quit_game').click();
   await expect.poll(() => serverGame(page.request, A.id)).toBeNull();
-  // No question was asked.
-  expect(await page.evaluate(() => window.velinorHost.dev.log().filter((e) => e.kind === 'dialog'))).toEqual(
-    [],
-  );
+  // No question was asked, and the lobby told the user it left.
+  await expect
+    .poll(() => page.evaluate(() => window.velinorHost.dev.dialogs.toasts()))
+    .toContain('成功退出游戏');
+  const dialogs = await page.evaluate(() => window.velinorHost.dev.log().filter((e) => e.kind === 'dialog'));
+  expect(dialogs.filter((e) => e.text.startsWith('confirm'))).toEqual([]);
 });

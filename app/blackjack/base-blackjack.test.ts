@@ -355,6 +355,10 @@ describe('the table polling', () => {
     expect(phone.toasts()).toEqual(['请求网络失败...', '请求网络失败...']);
     await failNext(1);
     expect(phone.posts().filter((p) => p.address.endsWith('/gameExit'))).toHaveLength(1);
+    // The lobby replaces the table once the exit call is answered.
+    expect(phone.view('blackjackIndex')?.url).not.toContain('blackjackEntrance');
+    lastPending(phone).reply({ returncode: 0, returnmessage: '成功' });
+    await phone.flush();
     expect(phone.view('blackjackIndex')?.url).toContain('/www/blackjack/blackjackEntrance');
   });
 });
@@ -390,9 +394,32 @@ describe('the back controls', () => {
     expect(exits()).toHaveLength(1);
   });
 
+  it.each([
+    ['answered', true, 0, '成功退出游戏'],
+    ['never answered', false, 1500, null],
+  ])('the page closes once its exit call is %s (at most 1.5 s later)', async (_w, answered, wait, toast) => {
+    const { bj, phone } = await core({ id: 'blackjackIndex.html' });
+    document.body.innerHTML = '<button data-game-back></button>';
+    bj.backconfirm();
+    bj.triggerBack();
+    await phone.flush();
+    expect(phone.view('blackjackIndex.html')?.closed).toBe(false);
+    if (answered) lastPending(phone).reply({ returncode: 0, returnmessage: '成功' });
+    else await vi.advanceTimersByTimeAsync(wait - 1);
+    await phone.flush();
+    if (!answered) {
+      expect(phone.view('blackjackIndex.html')?.closed).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await phone.flush();
+    }
+    expect(phone.view('blackjackIndex.html')?.closed ?? true).toBe(true);
+    if (toast) expect(phone.toasts()).toEqual([toast]);
+  });
+
   it('closing a lobby opened without refresh targets returns to portrait and leaves full screen', async () => {
     const { bj, phone } = await core({ id: 'blackjack/blackjackEntrance' });
     phone.state.fullscreen = true;
+    phone.answerPost('gameExit', { returncode: 0, returnmessage: '成功' });
     document.body.innerHTML = '<button data-game-back></button>';
     bj.backconfirm();
     bj.triggerBack();

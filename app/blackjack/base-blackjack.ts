@@ -317,8 +317,8 @@ function gameStatusHeartbeatStart(): void {
       errorCount++;
       if (errorCount < FAILURE_LIMIT) return;
       stopTablePolling();
-      exitGame();
-      host().view.loadURL(rootPage(LOBBY_PATH));
+      const view = host().view;
+      exitGame(() => view.loadURL(rootPage(LOBBY_PATH)));
     },
     // One notice for a whole streak of failures, not one per interval.
     () => errorCount > 0,
@@ -442,13 +442,46 @@ function endGame(record: GameStateRecord): void {
   t.end(result === 2 ? playerArea : dealerArea);
 }
 
-/** Tells the server that the signed-in user leaves the game. */
-function exitGame(): void {
+/** How long a leaving page waits for its exit call to be answered before it goes anyway. */
+export const LEAVE_GRACE_MS = 1500;
+
+/**
+ * Runs `next` once the exit call started by `start` is answered, or after the grace: the
+ * container drops the calls of a page that has closed, so a page must not close (or load another
+ * address) in the same turn as the call that tells the server it leaves.
+ */
+function afterExit(start: (done: () => void) => void, next: () => void): void {
+  let ran = false;
+  const go = () => {
+    if (ran) return;
+    ran = true;
+    clearTimeout(timer);
+    next();
+  };
+  const timer = setTimeout(go, LEAVE_GRACE_MS);
+  start(go);
+}
+
+/** Tells the server that the signed-in user leaves the game; `then` runs once that call is out. */
+function exitGame(then?: () => void): void {
   const userId = signedInUserId();
-  if (userId <= 0) return;
-  request(address('gameExit'), { user_id: userId }, (reply) => {
-    if (!codeIs(reply.returncode, 0)) message(String(reply.returnmessage ?? ''));
-  });
+  if (userId <= 0) {
+    then?.();
+    return;
+  }
+  afterExit(
+    (done) =>
+      request(
+        address('gameExit'),
+        { user_id: userId },
+        (reply) => {
+          if (!codeIs(reply.returncode, 0)) message(String(reply.returnmessage ?? ''));
+        },
+        undefined,
+        done,
+      ),
+    () => then?.(),
+  );
 }
 
 /** The leave step: exit request, the close watcher, refreshes, and the page closed. */
@@ -456,14 +489,20 @@ function doBack(): void {
   if (leaving) return;
   leaving = true;
   const view = host().view;
-  request(
-    address('gameExit'),
-    { user_id: signedInUserId() },
-    (reply) => {
-      if (codeIs(reply.returncode, 0)) host().ui.toast(texts.leftGame);
-      else message(texts.leaveFailed);
-    },
-    () => message(texts.leaveFailed),
+  // The page closes once its exit call is answered (or after the grace), see `afterExit`.
+  afterExit(
+    (done) =>
+      request(
+        address('gameExit'),
+        { user_id: signedInUserId() },
+        (reply) => {
+          if (codeIs(reply.returncode, 0)) host().ui.toast(texts.leftGame);
+          else message(texts.leaveFailed);
+        },
+        () => message(texts.leaveFailed),
+        done,
+      ),
+    () => void view.close('auto'),
   );
   const targets = view.extras.refreshIds;
   const hasTargets =
@@ -481,7 +520,6 @@ function doBack(): void {
     if (android) refreshTargets(child.extras.refreshIds);
   }
   if (android) refreshTargets(targets);
-  void view.close('auto');
 }
 
 /** A tap on a back control: the invitation table asks first, once at a time; others leave at once. */
