@@ -5,6 +5,7 @@ const APP = 'http://127.0.0.1:20500';
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
 const ctx = await browser.newContext({ viewport: { width: 1200, height: 900 } });
 const page = await ctx.newPage();
+await page.request.post(`${API}/__dev/reset`);
 const crypto = await import('node:crypto');
 const md5 = (s) => crypto.createHash('md5').update(s).digest('hex');
 const r = await page.request.post(`${API}/login`, {
@@ -34,7 +35,13 @@ const f = page.frameLocator('iframe').first();
   await page.waitForTimeout(300);
   await page.screenshot({ path: '/tmp/p25-invite.png' });
 }
-await f.locator('#invite_cancel').click();
+await f.locator('#friend_id').fill('100105');
+await f.locator('#invite_ok').click();
+await page.waitForTimeout(500);
+await page.screenshot({ path: '/tmp/p25-waiting.png' });
+await page.request.post(`${API}/__dev/game-act`, { form: { user_id: '105', action: 'accept' } });
+await page.waitForTimeout(3500);
+await page.screenshot({ path: '/tmp/p25-accepted.png' });
 await f.locator('#quick_game').click();
 await page.waitForTimeout(2500);
 await page.screenshot({ path: '/tmp/p25-quick.png' });

@@ -73,6 +73,8 @@ async function core(
     state?: Record<string, unknown>;
     id?: string;
     platform?: 'Android' | 'iOS';
+    /** A lobby page: no table registers. */
+    lobby?: boolean;
   } = {},
 ) {
   const page = await openPage({
@@ -85,7 +87,7 @@ async function core(
   bj.setGameData({ returncode: 0, golds: [10, 50, 100, 500, 1000], ...opts.settings }, 'activeGame');
   bj.setGameData(record(opts.state), 'gameStatusKey');
   const t = fakeTable();
-  bj.setTable(t.table);
+  if (!opts.lobby) bj.setTable(t.table);
   return { page, phone: page.phone, bj, mod, ...t };
 }
 
@@ -369,8 +371,9 @@ describe('the back controls', () => {
     ['an invitation table between hands asks first', 'blackjackIndex', false, '您确定要退出吗？'],
     ['a quick-game table leaves at once', 'blackjackIndex.html', true, null],
     ['the lobby leaves at once', 'blackjack/blackjackEntrance', false, null],
-  ])('%s', async (_what, id, playing, question) => {
-    const { bj, phone, table } = await core({ id });
+    ['a lobby in the invitation table’s place leaves at once', 'blackjackIndex', false, null],
+  ])('%s', async (what, id, playing, question) => {
+    const { bj, phone, table } = await core({ id, lobby: what.includes('lobby') });
     table.GAME.playing = playing;
     document.body.innerHTML = '<button data-game-back></button>';
     bj.backconfirm();

@@ -522,9 +522,12 @@ function doBack(): void {
   if (android) refreshTargets(targets);
 }
 
-/** A tap on a back control: the invitation table asks first, once at a time; others leave at once. */
+/**
+ * A tap on a back control: the invitation table asks first, once at a time; others leave at
+ * once, the lobby too when it has replaced a table (it keeps the table's view id).
+ */
 function onBack(): void {
-  if (host().view.id === INVITATION_TABLE_ID) {
+  if (table !== null && host().view.id === INVITATION_TABLE_ID) {
     if (confirming) return;
     confirming = true;
     const text = table?.GAME.playing ? texts.leaveDuringHand : texts.leaveSure;
