@@ -90,20 +90,36 @@ type Move =
   | { kind: 'wait'; ms: number };
 
 const move: fc.Arbitrary<Move> = fc.oneof(
-  fc.record({
-    kind: fc.constant('bet' as const),
-    who: fc.constantFrom(0 as const, 1 as const),
-    chip: fc.constantFrom(10, 50, 100, 500, 1000, 7),
-  }),
-  fc.record({
-    kind: fc.constantFrom('hit' as const, 'stand' as const),
-    who: fc.constantFrom(0 as const, 1 as const),
-  }),
-  fc.record({ kind: fc.constant('exit' as const), who: fc.constantFrom(0 as const, 1 as const) }),
-  fc.record({
-    kind: fc.constant('wait' as const),
-    ms: fc.constantFrom(500, 2000, TURN_WAIT_MS, BET_WAIT_MS),
-  }),
+  {
+    weight: 6,
+    arbitrary: fc.record({
+      kind: fc.constant('bet' as const),
+      who: fc.constantFrom(0 as const, 1 as const),
+      chip: fc.constantFrom(10, 50, 100, 500, 1000, 7),
+    }),
+  },
+  {
+    weight: 5,
+    arbitrary: fc.record({
+      kind: fc.constantFrom('hit' as const, 'stand' as const),
+      who: fc.constantFrom(0 as const, 1 as const),
+    }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('exit' as const),
+      who: fc.constantFrom(0 as const, 1 as const),
+    }),
+  },
+  { weight: 4, arbitrary: fc.record({ kind: fc.constant('wait' as const), ms: fc.constantFrom(500, 2000) }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('wait' as const),
+      ms: fc.constantFrom(TURN_WAIT_MS, BET_WAIT_MS),
+    }),
+  },
 );
 
 function held(game: Game): number {
@@ -113,8 +129,9 @@ function held(game: Game): number {
 
 describe('a game played to any end', () => {
   it('keeps the gold of both sides whole and settles each hand once through the ledger', () => {
+    let handsPlayed = 0;
     fc.assert(
-      fc.property(fc.boolean(), fc.integer(), fc.array(move, { maxLength: 60 }), (quick, seed, moves) => {
+      fc.property(fc.boolean(), fc.integer(), fc.array(move, { minLength: 20, maxLength: 80 }), (quick, seed, moves) => {
         const state = createState();
         state.blackjack.seed = seed;
         const a = state.users.accounts.get(101)!;
@@ -153,8 +170,11 @@ describe('a game played to any end', () => {
         }
         expect(new Set(entries.map((e) => e.key)).size).toBe(entries.length);
         if (game.finished) expect([STATUS.END, STATUS.GOLD_TIMEOUT]).toContain(game.status);
+        handsPlayed += byHand.size;
       }),
       { numRuns: 300 },
     );
+    // The moves reach real hands, not only refusals and timeouts.
+    expect(handsPlayed).toBeGreaterThan(100);
   });
 });
