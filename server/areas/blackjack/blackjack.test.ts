@@ -228,6 +228,26 @@ describe('the game server', () => {
     expect(begun.record_id).not.toBe('');
   });
 
+  it('a dev route plays the second player: it invites, and bets in the game the user accepted', async () => {
+    const api = testApi();
+    const { a } = await players(api);
+    const act = (fields: Record<string, string | number>) =>
+      api.post('/__dev/game-act', { user_id: B.id, ...fields });
+    expect((await act({ action: 'invite', account: A.account, comment: '等你' })).body.game).toMatchObject({
+      status: 3,
+    });
+    const accepted = await a('/gameConfirm', { invite: 0 });
+    expect(accepted.body).toMatchObject({ status: 4, inviter_id: B.id, comment: '等你' });
+    await lay(api, '10-0,9-1,7-2,8-3');
+    await a('/gameBet', { gold: 10 });
+    expect((await act({ action: 'bet', gold: 10 })).body.game).toMatchObject({ status: 0, dealer_id: A.id });
+    expect((await act({ action: 'stand' })).body.game).toMatchObject({
+      player_end: 1,
+      dealer_end: 1,
+      result: 1,
+    });
+  });
+
   it('an exit during a hand loses it to the other side', async () => {
     const api = testApi();
     const { a, b } = await players(api);

@@ -131,47 +131,52 @@ describe('a game played to any end', () => {
   it('keeps the gold of both sides whole and settles each hand once through the ledger', () => {
     let handsPlayed = 0;
     fc.assert(
-      fc.property(fc.boolean(), fc.integer(), fc.array(move, { minLength: 20, maxLength: 80 }), (quick, seed, moves) => {
-        const state = createState();
-        state.blackjack.seed = seed;
-        const a = state.users.accounts.get(101)!;
-        const b = quick ? state.blackjack.bot : state.users.accounts.get(105)!;
-        const total = () => a.profile.current_gold + b.profile.current_gold;
-        const before = total();
-        let now = 1_000_000;
-        const started = startGame(state, a, { quick, account: b.profile.account, comment: '' }, now);
-        expect(started.ok).toBe(true);
-        if (!started.ok) return;
-        const game = started.game;
-        if (!quick) expect(confirmInvitation(state, b, true, now).ok).toBe(true);
-        for (const m of moves) {
-          const who = m.kind !== 'wait' && m.who === 1 ? b : a;
-          if (who.id === BOT_ID && m.kind !== 'wait') continue;
-          if (m.kind === 'wait') now += m.ms;
-          else if (m.kind === 'bet') bet(state, who, m.chip, now);
-          else if (m.kind === 'hit') hit(state, who, now);
-          else if (m.kind === 'stand') stand(state, who, now);
-          else exitGame(state, who, now);
-          gameForStatus(state, a, game.id, now);
-          expect(total() + held(game)).toBe(before);
-          expect(a.profile.current_gold).toBeGreaterThanOrEqual(0);
-        }
-        // Each hand: two stakes out, one payout of both to one side, nothing booked twice.
-        const entries = [...ledgerOf(state.gold, a.id), ...ledgerOf(state.gold, b.id)];
-        const byHand = new Map<string, number[]>();
-        for (const e of entries) {
-          const record = e.key.split('|')[2]!;
-          byHand.set(record, [...(byHand.get(record) ?? []), e.amount]);
-        }
-        for (const amounts of byHand.values()) {
-          const payouts = amounts.filter((x) => x > 0);
-          expect(payouts.length).toBeLessThanOrEqual(1);
-          if (payouts.length === 1) expect(amounts.reduce((s, x) => s + x, 0)).toBe(0);
-        }
-        expect(new Set(entries.map((e) => e.key)).size).toBe(entries.length);
-        if (game.finished) expect([STATUS.END, STATUS.GOLD_TIMEOUT]).toContain(game.status);
-        handsPlayed += byHand.size;
-      }),
+      fc.property(
+        fc.boolean(),
+        fc.integer(),
+        fc.array(move, { minLength: 20, maxLength: 80 }),
+        (quick, seed, moves) => {
+          const state = createState();
+          state.blackjack.seed = seed;
+          const a = state.users.accounts.get(101)!;
+          const b = quick ? state.blackjack.bot : state.users.accounts.get(105)!;
+          const total = () => a.profile.current_gold + b.profile.current_gold;
+          const before = total();
+          let now = 1_000_000;
+          const started = startGame(state, a, { quick, account: b.profile.account, comment: '' }, now);
+          expect(started.ok).toBe(true);
+          if (!started.ok) return;
+          const game = started.game;
+          if (!quick) expect(confirmInvitation(state, b, true, now).ok).toBe(true);
+          for (const m of moves) {
+            const who = m.kind !== 'wait' && m.who === 1 ? b : a;
+            if (who.id === BOT_ID && m.kind !== 'wait') continue;
+            if (m.kind === 'wait') now += m.ms;
+            else if (m.kind === 'bet') bet(state, who, m.chip, now);
+            else if (m.kind === 'hit') hit(state, who, now);
+            else if (m.kind === 'stand') stand(state, who, now);
+            else exitGame(state, who, now);
+            gameForStatus(state, a, game.id, now);
+            expect(total() + held(game)).toBe(before);
+            expect(a.profile.current_gold).toBeGreaterThanOrEqual(0);
+          }
+          // Each hand: two stakes out, one payout of both to one side, nothing booked twice.
+          const entries = [...ledgerOf(state.gold, a.id), ...ledgerOf(state.gold, b.id)];
+          const byHand = new Map<string, number[]>();
+          for (const e of entries) {
+            const record = e.key.split('|')[2]!;
+            byHand.set(record, [...(byHand.get(record) ?? []), e.amount]);
+          }
+          for (const amounts of byHand.values()) {
+            const payouts = amounts.filter((x) => x > 0);
+            expect(payouts.length).toBeLessThanOrEqual(1);
+            if (payouts.length === 1) expect(amounts.reduce((s, x) => s + x, 0)).toBe(0);
+          }
+          expect(new Set(entries.map((e) => e.key)).size).toBe(entries.length);
+          if (game.finished) expect([STATUS.END, STATUS.GOLD_TIMEOUT]).toContain(game.status);
+          handsPlayed += byHand.size;
+        },
+      ),
       { numRuns: 300 },
     );
     // The moves reach real hands, not only refusals and timeouts.
