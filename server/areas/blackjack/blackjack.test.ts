@@ -241,10 +241,11 @@ describe('the game server', () => {
     await lay(api, '10-0,9-1,7-2,8-3');
     await a('/gameBet', { gold: 10 });
     expect((await act({ action: 'bet', gold: 10 })).body.game).toMatchObject({ status: 0, dealer_id: A.id });
+    // B's 17 against A's 17: a tie, which the dealer wins.
     expect((await act({ action: 'stand' })).body.game).toMatchObject({
       player_end: 1,
       dealer_end: 1,
-      result: 1,
+      result: 3,
     });
   });
 
