@@ -69,6 +69,7 @@ const blackjack = {
   gameNoInvitation: { code: 90005, message: '邀请已过期' },
   gameNotYourTurn: { code: 90006, message: '现在不能这样操作' },
   gameUnfinished: { code: 90007, message: '您还有一局未结束的游戏，已为您退出，请重试' },
+  gameFriendPoor: { code: 90008, message: '对方的金币不足，暂时不能邀请' },
   gameBadBet: { code: 90009, message: '下注金额有误' },
   gameBetRefused: { code: 90010, message: '您的金币不足，无法下注' },
   gameNotEnoughGold: { code: 90017, message: '您的金币不足' },

@@ -115,6 +115,7 @@ describe('the game server', () => {
   it.each([
     ['an unknown ID', { account: '999999' }, 90002],
     ['the user’s own ID', { account: A.account }, 90003],
+    ['a friend without the minimum gold', { account: '100102' }, 90008],
   ])('refuses an invitation of %s', async (_what, fields, code) => {
     const api = testApi();
     const { a } = await players(api);

@@ -413,6 +413,8 @@ export function startGame(state: State, user: Account, req: StartRequest, now: n
   const friend = findByAccount(state.users, req.account.trim());
   if (!friend) return refused(codes.gameFriendUnknown);
   if (friend.id === user.id) return refused(codes.gameSelfInvite);
+  // A friend who could not accept is not kept waiting for an answer.
+  if (friend.profile.current_gold < GAME_SETTINGS.min_gold) return refused(codes.gameFriendPoor);
   if (activeGameOf(state, friend.id, now) || pendingInvitation(state, friend.id, now))
     return refused(codes.gameFriendBusy);
   const game = newGame(state, {
