@@ -166,8 +166,12 @@ describe('the game server', () => {
     expect(stood.body.record_id).toBe(begun.body.record_id);
     const ledgerA = (await api.get(`/__dev/ledger?user_id=${A.id}`)).body;
     const ledgerB = (await api.get(`/__dev/ledger?user_id=${B.id}`)).body;
-    expect((ledgerA.data as { amount: number }[]).map((e) => e.amount)).toEqual([-100, 200]);
-    expect((ledgerB.data as { amount: number }[]).map((e) => e.amount)).toEqual([-100]);
+    const game = (l: Record<string, unknown>) =>
+      (l.data as { key: string; amount: number }[])
+        .filter((e) => e.key.includes('|blackjack|'))
+        .map((e) => e.amount);
+    expect(game(ledgerA)).toEqual([-100, 200]);
+    expect(game(ledgerB)).toEqual([-100]);
     expect(ledgerA.current_gold).toBe(1280 + 100);
     // The finished hand stays shown until the next begins; A deals that one.
     expect((await b('/gameStatus', { id: Number(invited.body.id) })).body).toMatchObject({

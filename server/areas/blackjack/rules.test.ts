@@ -161,7 +161,9 @@ describe('a game played to any end', () => {
             expect(a.profile.current_gold).toBeGreaterThanOrEqual(0);
           }
           // Each hand: two stakes out, one payout of both to one side, nothing booked twice.
-          const entries = [...ledgerOf(state.gold, a.id), ...ledgerOf(state.gold, b.id)];
+          const entries = [...ledgerOf(state.gold, a.id), ...ledgerOf(state.gold, b.id)].filter((e) =>
+            e.key.includes('|blackjack|'),
+          );
           const byHand = new Map<string, number[]>();
           for (const e of entries) {
             const record = e.key.split('|')[2]!;

@@ -9,7 +9,7 @@ import type { Code } from '../../codes';
 import { codes } from '../../codes';
 import { slice } from '../../slice';
 import type { State } from '../../state';
-import { creditGold, debitGold } from '../gold/state';
+import { creditGold, debitGold, GOLD_KIND } from '../gold/state';
 import { type Account, findByAccount } from '../users/state';
 import {
   type Card,
@@ -189,7 +189,8 @@ function settle(state: State, game: Game, hand: Hand, now: number): void {
   if (hand.settled || hand.result === 0) return;
   hand.settled = true;
   const winner = accountOf(state, hand.result === 2 ? hand.playerId : hand.dealerId);
-  if (winner) creditGold(state.gold, winner, ledgerKey(hand, 'win'), hand.stake * 2, '21点赢取');
+  if (winner)
+    creditGold(state.gold, winner, ledgerKey(hand, 'win'), hand.stake * 2, '21点赢得金币', GOLD_KIND.game);
   game.status = STATUS.GOLD;
   game.bets.clear();
   game.deadline = now + BET_WAIT_MS;
@@ -257,11 +258,11 @@ function startHand(state: State, game: Game, now: number): void {
   for (const id of [playerId, dealerId]) {
     const user = accountOf(state, id);
     const booked = user
-      ? debitGold(state.gold, user, ledgerKey(hand, `stake-${id}`), stake, '21点下注')
+      ? debitGold(state.gold, user, ledgerKey(hand, `stake-${id}`), stake, '21点下注', GOLD_KIND.game)
       : null;
     if (!booked?.ok) {
       for (const back of taken)
-        creditGold(state.gold, back, ledgerKey(hand, `refund-${back.id}`), stake, '21点退还');
+        creditGold(state.gold, back, ledgerKey(hand, `refund-${back.id}`), stake, '21点退还', GOLD_KIND.game);
       game.bets.delete(id);
       return;
     }
