@@ -57,6 +57,27 @@ describe('the lobby', () => {
     expect(posted(p.phone, '/gameStart')).toHaveLength(0);
   });
 
+  it('with stored settings is ready at once; a failed refresh in the background says "获取数据失败"', async () => {
+    const p = await lobby({
+      stored: true,
+      answer: (phone) => {
+        phone.failPost('gameSetting');
+        phone.answerPost('gameStart', { returncode: 0, status: 4, id: 3 });
+      },
+    });
+    expect(p.phone.dialogs().map((d) => d.message)).toEqual(['获取数据失败']);
+    p.phone.answerDialog(0);
+    await p.tap('#quick_game');
+    expect(posted(p.phone, '/gameStart')).toHaveLength(1);
+  });
+
+  it('without a stored user sends nothing and treats the user as signed out', async () => {
+    const p = await lobby({ signedIn: false, stored: true });
+    expect(posted(p.phone, '/gameSetting')).toHaveLength(0);
+    await p.tap('#quick_game');
+    expect(p.phone.toasts()).toEqual(['您还没有登录，请先登录 ']);
+  });
+
   it.each([
     [100, 1],
     [99, 0],
