@@ -49,6 +49,9 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
     await api.post('/__dev/system-page', { key: 'invite_new_1_6', remove: 1 });
   },
   upload: uploadPng,
+  tixian: async (api) => {
+    await api.post('/__dev/tixian/move', { kind: 'withdraw', id: 5013, action: 'approve' });
+  },
   blackjack: async (api) => {
     await api.post('/__dev/game-act', { user_id: 101, action: 'quick' });
     await api.post('/__dev/game-clock', { advance_ms: 1000 });

@@ -8,6 +8,7 @@ import { goldSlice } from './areas/gold/state';
 import { loginSlice } from './areas/login/state';
 import { noviceSlice } from './areas/novice/state';
 import { shareSlice } from './areas/share/state';
+import { tixianSlice } from './areas/tixian/state';
 import { uploadSlice } from './areas/upload/state';
 import { usersSlice } from './areas/users/state';
 import type { Slice } from './slice';
@@ -20,6 +21,7 @@ const slices = {
   novice: noviceSlice,
   share: shareSlice,
   upload: uploadSlice,
+  tixian: tixianSlice,
   blackjack: blackjackSlice,
 };
 

@@ -15,6 +15,8 @@ import { pageRoutes } from './pages/routes';
 import { shareDevRoutes } from './share/dev';
 import { shareRoutes } from './share/routes';
 import { staticRoutes } from './static/routes';
+import { tixianDevRoutes } from './tixian/dev';
+import { tixianRoutes } from './tixian/routes';
 import { uploadRoutes } from './upload/routes';
 import { userDevRoutes, usersSummary } from './users/dev';
 import { userRoutes } from './users/routes';
@@ -45,6 +47,12 @@ export const areas: readonly Area[] = [
     routes: [shareRoutes],
     dev: shareDevRoutes,
     summary: (s) => ({ share_content_fails: s.share.contentFails ? 1 : 0 }),
+  },
+  {
+    name: 'tixian',
+    routes: [tixianRoutes],
+    dev: tixianDevRoutes,
+    summary: (s) => ({ withdrawals: s.tixian.withdrawals.length, recharges: s.tixian.recharges.length }),
   },
   { name: 'upload', routes: [uploadRoutes], summary: (s) => ({ uploads: s.upload.uploads.size }) },
   { name: 'static', routes: [staticRoutes] },
