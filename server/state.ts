@@ -2,6 +2,7 @@
 // its database for that area, seeded with demo data. Routes hold one State for the server's life;
 // a reset refills every slice in place. A new slice is added here and nowhere else.
 
+import { blackjackSlice } from './areas/blackjack/state';
 import { coreSlice } from './areas/core/state';
 import { goldSlice } from './areas/gold/state';
 import { homeSlice } from './areas/home/state';
@@ -29,6 +30,7 @@ const slices = {
   home: homeSlice,
   rebates: rebatesSlice,
   tixian: tixianSlice,
+  blackjack: blackjackSlice,
 };
 
 type Slices = typeof slices;
