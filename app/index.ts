@@ -548,7 +548,8 @@ const page: MountedPage<HomeState> = mountPage<HomeState>({
   root: 'home-root',
   state: {
     signedOut: true,
-    banners: [],
+    // The stored banners are in the first drawing of the page; start-up sets the carousel up on them.
+    banners: storedBanners(readText(BANNER_LIST_KEY)) ?? [],
     badge: '',
     badgePlus: false,
     tiles: ANDROID_TILES,
