@@ -41,7 +41,7 @@ test('start-up runs its steps in order and shows the home page without animation
 }) => {
   await recordAnimations(page);
   await startSignedIn(page, request, USER);
-  await expect.poll(() => posted(page)).toEqual(['/systemConfig', '/nextlevel', '/showpoint']);
+  await expect.poll(() => posted(page, APP_ID)).toEqual(['/systemConfig', '/nextlevel', '/showpoint']);
   const lines = await page.evaluate(() => window.velinorHost.dev.log().map((e) => `${e.kind} ${e.text}`));
   const steps = [
     /^device orientation portrait-primary$/,
@@ -84,13 +84,13 @@ test('home → tasks → home → contacts: exitintro in each tab left, refresh 
 
 test('a tap while the bar is locked changes nothing', async ({ page }) => {
   await startApp(page);
-  await expect.poll(() => posted(page)).toContain('/showpoint');
+  await expect.poll(() => posted(page, APP_ID)).toContain('/showpoint');
   await page.evaluate((id) => window.velinorHost.dev.evalIn(id, 'nav.setNavLock(true);'), APP_ID);
   await expect.poll(() => scriptsTo(page, APP_ID)).toContain('nav.setNavLock(true);');
-  const before = await posted(page);
+  const before = await posted(page, APP_ID);
   await tapTabHeard(page, TASK);
   expect(await focusedTab(page)).toEqual(['index']);
-  expect(await posted(page)).toEqual(before);
+  expect(await posted(page, APP_ID)).toEqual(before);
   expect(await page.evaluate(() => window.velinorHost.dev.views().map((v) => v.id))).toEqual([
     APP_ID,
     'index',
@@ -168,10 +168,12 @@ test('no level picture is fetched on a mobile network; the first tap on WiFi fet
   await page.evaluate(() => window.velinorHost.dev.setNetwork('cellular'));
   // A tap makes its calls before it switches, so once the tab is shown they have been made.
   await showTab(page, TASK);
-  expect(await posted(page)).not.toContain('/nextlevel');
+  expect(await posted(page, APP_ID)).not.toContain('/nextlevel');
   await page.evaluate(() => window.velinorHost.dev.setNetwork('wifi'));
   await showTab(page, CONTACT);
-  await expect.poll(async () => (await posted(page)).filter((p) => p === '/nextlevel')).toHaveLength(1);
+  await expect
+    .poll(async () => (await posted(page, APP_ID)).filter((p) => p === '/nextlevel'))
+    .toHaveLength(1);
 });
 
 test('a level picture download ending with 404 leaves "gradeImgNumKey" unchanged', async ({
@@ -185,7 +187,9 @@ test('a level picture download ending with 404 leaves "gradeImgNumKey" unchanged
     .toBe(true);
   // Nothing was cached, so the next tap fetches again.
   await showTab(page, TASK);
-  await expect.poll(async () => (await posted(page)).filter((p) => p === '/nextlevel')).toHaveLength(2);
+  await expect
+    .poll(async () => (await posted(page, APP_ID)).filter((p) => p === '/nextlevel'))
+    .toHaveLength(2);
   const stored = await (await navFrame(page)).evaluate(() => localStorage.getItem('velinor:gradeImgNumKey'));
   expect(stored).toBeNull();
 });
@@ -199,5 +203,5 @@ test('a level picture download ending with 200 marks the level cached, and the n
     (await navFrame(page)).evaluate(() => localStorage.getItem('velinor:gradeImgNumKey'));
   await expect.poll(stored).toBe('LV3');
   await showTab(page, TASK);
-  expect((await posted(page)).filter((p) => p === '/nextlevel')).toHaveLength(1);
+  expect((await posted(page, APP_ID)).filter((p) => p === '/nextlevel')).toHaveLength(1);
 });

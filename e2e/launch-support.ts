@@ -115,16 +115,14 @@ export async function logLines(page: Page, kind: string): Promise<string[]> {
 }
 
 /**
- * Endpoints posted so far, in the order the pages called them ("/showpoint", …): the bridge logs
- * a call in the caller's turn, before the POST itself goes out.
+ * Endpoints posted so far, in the order the pages called them ("/showpoint", …), by every view or
+ * only by the view with that id: the bridge logs a call in the caller's turn, before the POST
+ * itself goes out.
  */
-/** The paths the view `view` (the launch page unless named) posted to, in order. */
-export async function posted(page: Page, view = APP_ID): Promise<string[]> {
-  const prefix = `${view}: PostRequestPlugin.postRequestOpen `;
+export async function posted(page: Page, view?: string): Promise<string[]> {
   return (await logLines(page, 'bridge')).flatMap((t) => {
-    if (!t.startsWith(prefix)) return [];
-    const path = /^(\/\w+) \{/.exec(t.slice(prefix.length))?.[1];
-    return path ? [path] : [];
+    const m = /^(.*?): PostRequestPlugin\.postRequestOpen (\/\w+) \{/.exec(t);
+    return m && (view === undefined || m[1] === view) ? [m[2]!] : [];
   });
 }
 
