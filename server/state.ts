@@ -9,6 +9,7 @@ import { loginSlice } from './areas/login/state';
 import { mineSlice } from './areas/mine/state';
 import { noviceSlice } from './areas/novice/state';
 import { shareSlice } from './areas/share/state';
+import { taskSlice } from './areas/task/state';
 import { tixianSlice } from './areas/tixian/state';
 import { uploadSlice } from './areas/upload/state';
 import { usersSlice } from './areas/users/state';
@@ -23,6 +24,7 @@ const slices = {
   mine: mineSlice,
   share: shareSlice,
   upload: uploadSlice,
+  task: taskSlice,
   tixian: tixianSlice,
   blackjack: blackjackSlice,
 };

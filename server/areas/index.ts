@@ -17,6 +17,8 @@ import { pageRoutes } from './pages/routes';
 import { shareDevRoutes } from './share/dev';
 import { shareRoutes } from './share/routes';
 import { staticRoutes } from './static/routes';
+import { taskDevRoutes } from './task/dev';
+import { taskRoutes } from './task/routes';
 import { tixianDevRoutes } from './tixian/dev';
 import { tixianRoutes } from './tixian/routes';
 import { uploadRoutes } from './upload/routes';
@@ -58,6 +60,12 @@ export const areas: readonly Area[] = [
     summary: (s) => ({ withdrawals: s.tixian.withdrawals.length, recharges: s.tixian.recharges.length }),
   },
   { name: 'upload', routes: [uploadRoutes], summary: (s) => ({ uploads: s.upload.uploads.size }) },
+  {
+    name: 'task',
+    routes: [taskRoutes],
+    dev: taskDevRoutes,
+    summary: (s) => ({ tasks: s.task.tasks.length }),
+  },
   { name: 'static', routes: [staticRoutes] },
   {
     name: 'blackjack',
