@@ -179,3 +179,47 @@ describe('the version check', () => {
     expect(p.phone.dialogs().some((d) => d.message === '是否升级到9.0版本？')).toBe(asks);
   });
 });
+
+describe('the red packet', () => {
+  const signedInWithPrize = (picture: string, before?: (phone: FakePhone) => void) =>
+    homePage({
+      signedIn: { id: 7, account: '100007' },
+      answers: (phone) => {
+        phone.answerPost('login', { ...OK, id: 7, vl_token: 't2' });
+        phone.answerPost('userInfo', {
+          ...OK,
+          id: 7,
+          account: '100007',
+          prize_mark: 1,
+          prize_short_image: picture,
+        });
+        before?.(phone);
+      },
+    });
+
+  it('with a picture: the icon and, once per device, the dialog; "前往领取奖励" opens the claim page', async () => {
+    const p = await signedInWithPrize('static/prize/p.gif');
+    expect(p.el('#packet-icon').hidden).toBe(false);
+    expect(p.el('#packet-mask').hidden).toBe(false);
+    expect(p.phone.storage.get('honbaoDialogMark')).toBe('1');
+    await p.tap('#packet-claim');
+    const viewer = p.phone.views().find((v) => v.id === '/activity');
+    expect(viewer?.extras).toMatchObject({
+      url: `${p.base.global.baseAjaxUrl}/activity/receiveprize?id=100007`,
+      name: '红包',
+    });
+    await p.tap('#packet-cancel');
+    expect(p.el('#packet-mask').hidden).toBe(true);
+  });
+
+  it('a device that has shown the dialog shows only the icon; no picture: the icon alone', async () => {
+    const again = await signedInWithPrize('static/prize/p.gif', (phone) =>
+      phone.storage.set('honbaoDialogMark', '1'),
+    );
+    expect([again.el('#packet-icon').hidden, again.el('#packet-mask').hidden]).toEqual([false, true]);
+    document.body.innerHTML = '';
+    const plain = await signedInWithPrize('');
+    expect([plain.el('#packet-icon').hidden, plain.el('#packet-mask').hidden]).toEqual([false, true]);
+    expect(plain.phone.storage.get('honbaoDialogMark')).toBeUndefined();
+  });
+});
