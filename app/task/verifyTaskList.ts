@@ -5,6 +5,7 @@
 
 import { html } from 'lit-html';
 import { callText } from '../../contract/script-text';
+import type { View } from '../../host/api';
 import { base } from '../core/base';
 import { global } from '../core/global';
 import { host } from '../core/host';
@@ -33,8 +34,11 @@ interface ShellState {
 let sortValue = 2;
 let menuOpen = false;
 
+/** The panel this page created: the task tab may hold another view with the same id. */
+let panelHandle: View | null = null;
+
 function panelView() {
-  return host().webviews.getById(PANEL_ID);
+  return panelHandle;
 }
 
 function toPanel(text: string): void {
@@ -96,6 +100,7 @@ function start(): void {
     { novice_type: appointed ? 10 : 0 },
   );
   h.view.append(panel);
+  panelHandle = panel;
 }
 
 const page = mountPage<ShellState>({
