@@ -102,5 +102,6 @@ const page = mountPage<PanelState>({
         : html`<div class="my-task-empty" id="my-task-empty"><img src=${nothingPicture} alt="" />${s.empty}</div>`
     }`,
   start: () => getUserTaskList(),
-  expose: { mytask, refresh: mytask.refresh },
+  // Other views reach the routines only: a record of functions.
+  expose: { mytask: { getUserTaskList, showUserTaskList, wallTaskClick }, refresh: mytask.refresh },
 });
