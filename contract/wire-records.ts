@@ -135,6 +135,124 @@ export interface UploadReplyRecord extends ReplyRecord {
   file: string;
 }
 
+/** Cash-out: the `data` of `withdrawconfig`; numbers may arrive as decimal text. */
+export interface WithdrawConfigRecord {
+  max_money: number | string;
+  money_min_per: number | string;
+  money_max_per: number | string;
+  /** Yuan (text, read as its whole part) → the gold that amount costs. */
+  withdraw_cases: Record<string, number | string>;
+  user_exchange_fee_gold?: number | string;
+  withdraw_boundary_per?: number | string;
+  withdraw_rate?: number | string;
+  /** The most gold the user may give away as a red packet. */
+  user_max_gold?: number | string;
+}
+
+/** One package of `phoneFlowPackage`. */
+export interface RechargePackageRecord {
+  id: number | string;
+  /** `tixianType`: 1 mobile data, 2 QQ coins, 3 phone credit. */
+  type: number | string;
+  /** Carrier code 1 to 3. */
+  platform: number | string;
+  flow_size: number | string;
+  /** Gold it costs. */
+  amount: number | string;
+}
+
+/** A row of `withdrawList` type 1. */
+export interface WithdrawalRecord {
+  id: number | string;
+  status: number | string;
+  status_name: string;
+  created_at: string;
+  money: number | string;
+}
+
+/** A row of `withdrawList` type 2. */
+export interface RechargeRecord {
+  id: number | string;
+  sub_type: number | string;
+  flow_size: number | string;
+  status: number | string;
+  status_name: string;
+  created_at: string;
+}
+
+export interface WithdrawalScheduleRecord {
+  created_at?: string;
+  doing_time?: string;
+  complete_time?: string;
+  name?: string;
+  money?: number | string;
+  alipay_account?: string;
+  exchange_no?: string;
+  reject_comment?: string;
+}
+
+export interface RechargeScheduleRecord {
+  created_at?: string;
+  doing_time?: string;
+  complete_time?: string;
+  sub_type?: number | string;
+  status?: number | string;
+  mobile_qq?: string;
+  platform?: string;
+  flow_size?: number | string;
+  reject_comment?: string;
+}
+
+/** The reply of `schedule`: the stage (-1 refused, 0 applied, 1 processing, 2 done) and the record. */
+export interface ScheduleRecord<R> extends ReplyRecord {
+  schedule?: number | string;
+  success?: R;
+  reject_comment?: R;
+}
+
+/** The reply of `userGoldList`: the gold overview's figures (whole numbers of gold). */
+export interface GoldOverviewRecord extends ReplyRecord {
+  /** Earned from tasks. */
+  taskgold: number | string;
+  /** Earned from contacts. */
+  contactgold: number | string;
+  /** Earned in all. */
+  gold: number | string;
+  /** Withdrawn. */
+  exchangegold: number | string;
+}
+
+/** What a movement of gold was: 1 任务, 2 优惠, 3 游戏, 4 红包, 5 淘宝客, 6 人脉分成, 7 提现. */
+export type GoldKindCode = 1 | 2 | 3 | 4 | 5 | 6 | 7;
+
+/** One row of `userGolddetail`. */
+export interface GoldMovementRecord {
+  id: number | string;
+  /** "YYYY-MM-DD hh:mm:ss". */
+  updated_at: string;
+  /** Signed: negative for gold that left the account. */
+  gold: number | string;
+  type: GoldKindCode | `${GoldKindCode}`;
+  name: string;
+}
+
+/** One row of a ranking. */
+export interface RankingRecord {
+  nickname: string | null;
+  /** Absolute, or a path on the image host. */
+  image: string;
+  account: string;
+  /** Wealth in yuan. */
+  money: number | string;
+  contact_count: number | string;
+  task_count: number | string;
+}
+
+/** The reply of `goldRanking`: "1" all time, "2" this month, each in rank order. */
+export interface RankingReplyRecord extends ReplyRecord {
+  ranking: { '1': RankingRecord[]; '2': RankingRecord[] };
+}
+
 /** One task of a task list (`taskList`; the same shape in `recommend` and in my tasks). */
 export interface TaskRecord {
   id: number;

@@ -43,10 +43,20 @@ const novice = {
   unknownNoviceTask: { code: 20032, message: '新手任务不存在' },
 } as const;
 
+/** areas/mine: the profile change. */
+const mine = {
+  oneProfileField: { code: 20041, message: '每次只能修改一项资料' },
+  emptyNickname: { code: 20042, message: '昵称不能为空' },
+  nicknameTooLong: { code: 20043, message: '昵称不能超过20个字' },
+  badBirthday: { code: 20044, message: '生日格式不正确' },
+  badPicture: { code: 20045, message: '头像地址不正确' },
+} as const;
+
 /** areas/gold: the ledger. */
 const gold = {
   alreadyCredited: { code: 30001, message: '奖励已经发放过了' },
   notEnoughGold: { code: 30002, message: '金币余额不足' },
+  notOwnRecords: { code: 30003, message: '只能查看自己的金币记录' },
 } as const;
 
 /** areas/upload */
@@ -60,9 +70,32 @@ const share = {
   shareContentFailed: { code: 50001, message: '分享内容获取失败' },
 } as const;
 
-export const codeGroups = { common, login, users, novice, gold, upload, share } as const;
+/** areas/tixian: cash-out applications; limit messages carry the limit (`fail(code, text)`). */
+const tixian = {
+  belowMinimum: { code: 60001, message: '请选择提现金额' },
+  aboveMaximum: { code: 60002, message: '提现金额不能多于限额' },
+  aboveAvailable: { code: 60003, message: '提现金额不能多于可提现金额' },
+  notAnAmount: { code: 60004, message: '请选择提现金额' },
+  unknownPackage: { code: 60005, message: '请选择充值套餐' },
+  badQQ: { code: 60006, message: 'QQ号格式不正确' },
+  notBoundMobile: { code: 60007, message: '验证码只能发送到您绑定的手机号' },
+  wrongStage: { code: 60008, message: '该申请当前不能进行此操作' },
+  nameAlreadySet: { code: 60009, message: '该提现已填写支付宝姓名' },
+} as const;
 
-export const codes = { ...common, ...login, ...users, ...novice, ...gold, ...upload, ...share } as const;
+export const codeGroups = { common, login, users, novice, mine, gold, upload, share, tixian } as const;
+
+export const codes = {
+  ...common,
+  ...login,
+  ...users,
+  ...novice,
+  ...mine,
+  ...gold,
+  ...upload,
+  ...share,
+  ...tixian,
+} as const;
 
 export type CodeName = keyof typeof codes;
 export type Code = (typeof codes)[CodeName];

@@ -5,9 +5,11 @@
 import { coreSlice } from './areas/core/state';
 import { goldSlice } from './areas/gold/state';
 import { loginSlice } from './areas/login/state';
+import { mineSlice } from './areas/mine/state';
 import { noviceSlice } from './areas/novice/state';
 import { shareSlice } from './areas/share/state';
 import { taskSlice } from './areas/task/state';
+import { tixianSlice } from './areas/tixian/state';
 import { uploadSlice } from './areas/upload/state';
 import { usersSlice } from './areas/users/state';
 import type { Slice } from './slice';
@@ -18,9 +20,11 @@ const slices = {
   login: loginSlice,
   gold: goldSlice,
   novice: noviceSlice,
+  mine: mineSlice,
   share: shareSlice,
   upload: uploadSlice,
   task: taskSlice,
+  tixian: tixianSlice,
 };
 
 type Slices = typeof slices;

@@ -4,8 +4,11 @@ import type { Area } from './area';
 import { coreDevRoutes } from './core/dev';
 import { coreRoutes } from './core/routes';
 import { goldDevRoutes } from './gold/dev';
+import { goldRoutes } from './gold/routes';
 import { loginDevRoutes } from './login/dev';
 import { loginRoutes } from './login/routes';
+import { mineDevRoutes } from './mine/dev';
+import { mineRoutes } from './mine/routes';
 import { noviceRoutes } from './novice/routes';
 import { hostScriptRoutes } from './pages/host-script';
 import { pageRoutes } from './pages/routes';
@@ -15,6 +18,8 @@ import { staticRoutes } from './static/routes';
 import { taskDevRoutes } from './task/dev';
 import { taskRoutes } from './task/routes';
 import { userTaskRoutes } from './task/user-task-routes';
+import { tixianDevRoutes } from './tixian/dev';
+import { tixianRoutes } from './tixian/routes';
 import { uploadRoutes } from './upload/routes';
 import { userDevRoutes, usersSummary } from './users/dev';
 import { userRoutes } from './users/routes';
@@ -35,16 +40,23 @@ export const areas: readonly Area[] = [
   },
   {
     name: 'gold',
-    routes: [],
+    routes: [goldRoutes],
     dev: goldDevRoutes,
     summary: (s) => ({ ledger_entries: s.gold.ledger.length }),
   },
   { name: 'novice', routes: [noviceRoutes] },
+  { name: 'mine', routes: [mineRoutes], dev: mineDevRoutes },
   {
     name: 'share',
     routes: [shareRoutes],
     dev: shareDevRoutes,
     summary: (s) => ({ share_content_fails: s.share.contentFails ? 1 : 0 }),
+  },
+  {
+    name: 'tixian',
+    routes: [tixianRoutes],
+    dev: tixianDevRoutes,
+    summary: (s) => ({ withdrawals: s.tixian.withdrawals.length, recharges: s.tixian.recharges.length }),
   },
   { name: 'upload', routes: [uploadRoutes], summary: (s) => ({ uploads: s.upload.uploads.size }) },
   {
