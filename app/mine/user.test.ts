@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../contract/wire-records';
 import type { Platform } from '../../host/api';
 import { type LoadOptions, loadPage } from '../../test/page-under-test';
@@ -33,9 +33,6 @@ const changes = (page: Page) =>
     });
 const stored = (page: Page) => JSON.parse(page.phone.storage.get('ActiveUser')!) as Partial<UserRecord>;
 
-beforeEach(() => {
-  document.body.innerHTML = '';
-});
 afterEach(() => {
   vi.useRealTimers();
 });
