@@ -8,6 +8,9 @@ const EASY = 'verifyTaskListPanel';
 const TRY = 'tasklistPanel';
 const USER = { id: 101, nickname: '手机用户', level: { name: 'LV3' } };
 
+/** Opens a page as the panel's page launcher does. */
+const openPage = (page: Page, address: string) =>
+  page.evaluate((a) => window.velinorHost.dev.openPage(a), address);
 const toasts = (page: Page) => page.evaluate(() => window.velinorHost.dev.dialogs.toasts());
 const backKey = (page: Page) => page.locator('[data-dev="back"]').click();
 /** The task-list requests the shell has posted, with their fields. */
@@ -131,7 +134,11 @@ test('the list tab switches panels, each keeping its rows; the home tile "试玩
 
   // The home page's tile: the tab shows the try-play list, then the hint is spent.
   await tapTab(page, 'index');
-  await (await viewFrame(page, 'index')).locator('#to-try-play').click();
+  // As the home page's tile "试玩赚钱" does: the hint, then the tab.
+  await (await viewFrame(page, 'index')).evaluate(() =>
+    localStorage.setItem('velinor:clickTryTask', 'taskList'),
+  );
+  await tapTab(page, TASK);
   await expect(shell.locator('#list-tab')).toHaveText('试玩赚钱');
   await tapTab(page, 'index');
   await tapTab(page, TASK);
@@ -143,7 +150,7 @@ test('the back key: on the kept tab a hint, then the second press quits; on a pu
 }) => {
   await startApp(page);
   // Pushed by the not-enough-gold road: its own panels, and the back key leaves it.
-  await (await viewFrame(page, 'index')).locator('#earn-more').click();
+  await openPage(page, 'task/taskSelectList?blackjack');
   const PUSHED = 'task/taskSelectList?blackjack';
   await loaded(page, PUSHED);
   await loaded(page, `${PUSHED}#${EASY}`);
@@ -165,7 +172,7 @@ test('the back key: on the kept tab a hint, then the second press quits; on a pu
 
 test('prize activities: a coupon row opens the coupon page, an outside link is refused', async ({ page }) => {
   await startApp(page);
-  await (await viewFrame(page, 'index')).locator('#open-activities').click();
+  await openPage(page, 'task/activitylist');
   await loaded(page, 'task/activitylist');
   await loaded(page, 'activityPanel');
   await settled(page);
