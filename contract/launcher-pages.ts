@@ -44,4 +44,9 @@ export const launcherPages: readonly LauncherPage[] = [
   { address: 'task/taskSelectList?novice_type=10', note: 'task list with the appointed tasks of a novice' },
   { address: 'task/mytasklist?verifyTask', note: 'my tasks (the task tab\'s "我的任务")' },
   { address: 'message/message', note: 'message centre' },
+  {
+    address: 'task/verifyTaskList?blackjack',
+    note: 'easy-money page as the game and cash-out send users to earn',
+  },
+  { address: 'task/verifyTaskList?novice_type=10', note: "easy-money page with a novice's appointed tasks" },
 ];

@@ -34,15 +34,11 @@ interface ShellState {
 let sortValue = 2;
 let menuOpen = false;
 
-/** The panel this page created: the task tab may hold another view with the same id. */
-let panelHandle: View | null = null;
-
-function panelView() {
-  return panelHandle;
-}
+/** This page's own panel: another easy-money page may hold one under the same id. */
+let panel: View | null = null;
 
 function toPanel(text: string): void {
-  panelView()?.evalJS(text);
+  panel?.evalJS(text);
 }
 
 function sortTapped(): void {
@@ -93,14 +89,13 @@ function start(): void {
   const appointed = query.includes('novice_type=10');
   page.update({ showBack: purpose, showSearch: !purpose, showBar: !appointed });
   const rem = typeof global.rem === 'number' && global.rem > 0 ? global.rem : FALLBACK_REM;
-  const panel = h.webviews.create(
+  panel = h.webviews.create(
     PANEL_ID,
     PANEL_ID,
     { top: Math.round((appointed ? HEADER_REM : WITH_BAR_REM) * rem), bottom: 0, scrollIndicator: 'none' },
     { novice_type: appointed ? 10 : 0 },
   );
   h.view.append(panel);
-  panelHandle = panel;
 }
 
 const page = mountPage<ShellState>({
