@@ -19,7 +19,6 @@ export const NOT_YET_SERVED: readonly EndpointKey[] = [
   'readmessage',
   'multiTaskInfo',
   'myTaobaokeList',
-  'userTaskList',
   'noviceTaskInfo',
   'startNoviceTask',
   'noviceTaskReward',

@@ -23,6 +23,7 @@ import { shareRoutes } from './share/routes';
 import { staticRoutes } from './static/routes';
 import { taskDevRoutes } from './task/dev';
 import { taskRoutes } from './task/routes';
+import { userTaskRoutes } from './task/user-task-routes';
 import { tixianDevRoutes } from './tixian/dev';
 import { tixianRoutes } from './tixian/routes';
 import { uploadRoutes } from './upload/routes';
@@ -66,7 +67,7 @@ export const areas: readonly Area[] = [
   { name: 'upload', routes: [uploadRoutes], summary: (s) => ({ uploads: s.upload.uploads.size }) },
   {
     name: 'task',
-    routes: [taskRoutes],
+    routes: [taskRoutes, userTaskRoutes],
     dev: taskDevRoutes,
     summary: (s) => ({ tasks: s.task.tasks.length }),
   },
