@@ -26,13 +26,7 @@ import {
   sameBanners,
   storedBanners,
 } from './home/banners';
-import {
-  createHomeTaskList,
-  type Feed,
-  goodsView,
-  type RebateGoodsRecord,
-  tasksView,
-} from './home/hometasklist';
+import type { Feed, RebateGoodsRecord } from './home/hometasklist';
 import messageIcon from './home/img/message.svg';
 import novicePeople from './home/img/novice_people.svg';
 import redPacket from './home/img/red_packet.svg';
@@ -77,6 +71,13 @@ interface HomeState {
 }
 
 const slider = createSlider();
+
+// The feeds and their task rows load after the first drawing, so the banners and tiles paint
+// without waiting for the rows' code; the feeds then draw their stored copies at once.
+type FeedsModule = typeof import('./home/hometasklist');
+let feeds: FeedsModule | null = null;
+let hometasklist: ReturnType<FeedsModule['createHomeTaskList']> | null = null;
+let feedsLoading: Promise<void> | null = null;
 
 const settings = {
   bannerListKey: BANNER_LIST_KEY,
@@ -416,7 +417,7 @@ function refresh(): void {
   base.initUserInfo();
   loadUnreadMessageCount();
   if (base.global.userid > 0) {
-    hometasklist.plusReady();
+    withFeeds((f) => f.plusReady());
     base.getUserInfo(() => {
       loaduserInfo();
       if (readText(IS_NEW_USER) === '1') {
@@ -453,7 +454,7 @@ function start(): void {
   const h = host();
   if (isIos()) h.runtime.setStatusBar({ background: '#ff7700', style: 'UIStatusBarStyleBlackOpaque' });
   plusReady();
-  hometasklist.plusReady();
+  withFeeds((f) => f.plusReady());
   page.update({ tiles: tilesFor(base.global.platform, new Date()) });
 }
 
@@ -517,14 +518,14 @@ function view(s: Readonly<HomeState>) {
           <h2 id="recommend-title" @click=${(e: Event) => scrollToTop(e.currentTarget as HTMLElement)}>推荐任务</h2>
           <button type="button" class="feed-more" id="recommend-more" @click=${toTaskTab}>更多 &gt;</button>
         </div>
-        ${tasksView(s.tasks)}
+        ${feeds ? feeds.tasksView(s.tasks) : nothing}
       </section>
       <section class="feed" ?hidden=${!s.goods.shown}>
         <div class="feed-head">
           <h2>高额返现</h2>
           <button type="button" class="feed-more" id="goods-more" target-url="taobaoke/taobaokelist">更多 &gt;</button>
         </div>
-        ${goodsView(s.goods)}
+        ${feeds ? feeds.goodsView(s.goods) : nothing}
       </section>
     </main>
     <button type="button" class="packet-icon" id="packet-icon" ?hidden=${!s.packetIcon} @click=${getHonbao}>
@@ -564,10 +565,23 @@ const page: MountedPage<HomeState> = mountPage<HomeState>({
   expose: { refresh, exitintro, getHonbao, closeDialog, taobaoclick, index: { hidebottomcall } },
 });
 
-const hometasklist = createHomeTaskList(
-  () => page.state,
-  (patch) => page.update(patch),
-);
+function withFeeds(run: (list: NonNullable<typeof hometasklist>) => void): void {
+  if (hometasklist) {
+    run(hometasklist);
+    return;
+  }
+  feedsLoading ??= import('./home/hometasklist').then((m) => {
+    feeds = m;
+    hometasklist = m.createHomeTaskList(
+      () => page.state,
+      (patch) => page.update(patch),
+    );
+    page.update();
+  });
+  void feedsLoading.then(() => {
+    if (hometasklist) run(hometasklist);
+  });
+}
 
 export const index = {
   settings,

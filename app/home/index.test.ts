@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../../host/api';
 import type { FakePhone } from '../../host/fake/fake-host';
 import { type LoadOptions, loadPage } from '../../test/page-under-test';
@@ -31,7 +31,7 @@ interface HomeOptions extends LoadOptions {
 
 async function homePage(o: HomeOptions = {}) {
   const { platform, answers, ...rest } = o;
-  return loadPage('index', {
+  const p = await loadPage('index', {
     ...rest,
     before(phone) {
       if (platform) phone.setPlatform(platform);
@@ -41,6 +41,10 @@ async function homePage(o: HomeOptions = {}) {
       rest.before?.(phone);
     },
   });
+  // The feeds' module loads after the first drawing; then their requests are answered.
+  await vi.waitFor(() => p.el('#goods-list'));
+  await p.phone.flush();
+  return p;
 }
 
 const posted = (phone: FakePhone, key: string) => phone.posts().filter((p) => p.address.endsWith(`/${key}`));
