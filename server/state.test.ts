@@ -53,6 +53,11 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
     await api.post('/__dev/task-status', { user_id: 102, task_id: 1001, status: 2 });
     await api.post('/__dev/tasks', { count: 3 });
   },
+  taskRecords: async (api) => {
+    const vl_token = await api.signIn('13800000002', '654321');
+    await api.post('/startTaskRecord', { vl_token, task_id: 1001 });
+    await api.post('/__dev/task-day', { days: 2 });
+  },
 };
 
 describe('the state', () => {
