@@ -183,7 +183,7 @@ export const CHECKIN_TIP = '签到成功';
 /** `taskCheckIn`: once per server day, paid through the ledger by day. */
 export function checkIn(state: State, user: Account, taskId: number): Result<{ gold: number; tip: string }> {
   const task = taskById(state.task, taskId);
-  if (!task || task.type !== 3) return { ok: false, code: codes.notFound };
+  if (task?.type !== 3) return { ok: false, code: codes.notFound };
   const s = state.taskRecords;
   const today = dayOf(serverNow(s));
   if (recordsOf(s, user.id, taskId).some((r) => r.day === today))
