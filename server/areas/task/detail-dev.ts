@@ -18,6 +18,16 @@ export const taskDetailDevRoutes: AreaPlugin = async (app, { state }) => {
     },
   );
 
+  // A task's description as the server's markup, for tests of what the page makes of it.
+  app.post(
+    '/__dev/task-detail',
+    { schema: { body: form({ task_id: field.text({ pattern: /^[0-9]{1,9}$/ }), detail: field.text() }) } },
+    async (req) => {
+      state.taskRecords.details.set(Number(req.body.task_id), req.body.detail);
+      return ok();
+    },
+  );
+
   app.get(
     '/__dev/task-records',
     { schema: { querystring: form({ user_id: field.optional(), task_id: field.optional() }) } },

@@ -50,7 +50,7 @@ export function taskDetailOf(
     type: t.type,
     name: t.name,
     brief: t.brief,
-    detail: seed.detail,
+    detail: s.details.get(t.id) ?? seed.detail,
     image: absolute(`/static/task/${t.id}.gif`),
     gold: t.gold,
     count: t.count,

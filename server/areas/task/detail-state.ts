@@ -37,10 +37,18 @@ export interface TaskRecordSlice {
   records: UserTaskRecord[];
   /** "<device or user>|<app id>" of devices that have had an app. */
   devices: Set<string>;
+  /** Descriptions set by tests, by task id. */
+  details: Map<number, string>;
 }
 
 export const taskRecordSlice = slice<TaskRecordSlice>(() => {
-  const s: TaskRecordSlice = { dayOffset: 0, nextId: 9001, records: [], devices: new Set() };
+  const s: TaskRecordSlice = {
+    dayOffset: 0,
+    nextId: 9001,
+    records: [],
+    devices: new Set(),
+    details: new Map(),
+  };
   // User 101 has taken the try-play task 1001 today (the list shows it in progress).
   const seeded = newRecord(s, 101, 1001, 1, 0);
   seeded.createdAt = new Date(seeded.createdAt).setHours(9, 0, 0, 0);
