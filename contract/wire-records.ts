@@ -135,6 +135,49 @@ export interface UploadReplyRecord extends ReplyRecord {
   file: string;
 }
 
+/** The reply of `userGoldList`: the gold overview's figures (whole numbers of gold). */
+export interface GoldOverviewRecord extends ReplyRecord {
+  /** Earned from tasks. */
+  taskgold: number | string;
+  /** Earned from contacts. */
+  contactgold: number | string;
+  /** Earned in all. */
+  gold: number | string;
+  /** Withdrawn. */
+  exchangegold: number | string;
+}
+
+/** What a movement of gold was: 1 任务, 2 优惠, 3 游戏, 4 红包, 5 淘宝客, 6 人脉分成, 7 提现. */
+export type GoldKindCode = 1 | 2 | 3 | 4 | 5 | 6 | 7;
+
+/** One row of `userGolddetail`. */
+export interface GoldMovementRecord {
+  id: number | string;
+  /** "YYYY-MM-DD hh:mm:ss". */
+  updated_at: string;
+  /** Signed: negative for gold that left the account. */
+  gold: number | string;
+  type: GoldKindCode | `${GoldKindCode}`;
+  name: string;
+}
+
+/** One row of a ranking. */
+export interface RankingRecord {
+  nickname: string | null;
+  /** Absolute, or a path on the image host. */
+  image: string;
+  account: string;
+  /** Wealth in yuan. */
+  money: number | string;
+  contact_count: number | string;
+  task_count: number | string;
+}
+
+/** The reply of `goldRanking`: "1" all time, "2" this month, each in rank order. */
+export interface RankingReplyRecord extends ReplyRecord {
+  ranking: { '1': RankingRecord[]; '2': RankingRecord[] };
+}
+
 /** One task of a task list (`taskList`; the same shape in `recommend` and in my tasks). */
 export interface TaskRecord {
   id: number;

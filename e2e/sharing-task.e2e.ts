@@ -32,10 +32,11 @@ test('sending a task share to Sina from the sheet reports the task once', async 
 
 test('a share the tester fails reports nothing and shows the failure value', async ({ page }) => {
   const lab = await openLab(page, { userId: 101 });
+  const before = await ledger(page, 101);
   await page.locator('[data-dev="share-failure-value"]').fill('新浪授权失败');
   await page.locator('[data-dev="share-failure-value"]').dispatchEvent('change');
   await lab.click('#share_sina');
   await page.click('[data-native="share-fail"]');
   await expect.poll(() => openDialogs(page)).toEqual([{ message: '新浪授权失败', title: '分享提示' }]);
-  expect((await ledger(page, 101)).count).toBe(0);
+  expect(await ledger(page, 101)).toEqual(before);
 });

@@ -1,7 +1,7 @@
 import { openDialogs } from './sharing-support';
 import { API_ORIGIN } from './support/ports';
 import { expect, test } from './support/test';
-import { answer, creditsOf, nextServerDay, openDetail, openTryPlay, postsTo } from './task-support';
+import { answer, creditsOf, nextServerDay, openDetail, openTryPlay, postsTo } from './task-detail-support';
 
 test('check-in pays once a server day; a second tap the same day is refused', async ({ page }) => {
   const list = await openTryPlay(page, 105);

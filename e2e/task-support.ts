@@ -1,112 +1,66 @@
-// Helpers of the task detail's browser tests: open a task's detail from the try-play list as a
-// signed-in user, read its main button, answer the shell's dialogs, drive the simulated phone.
+// Helpers of the task-list browser tests: open a list page as the app's first page, on either
+// platform, and read the list requests the pages posted.
 
 import { expect, type Frame, type Page } from '@playwright/test';
 import type { Platform } from '../host/api';
-import { startSignedIn, tapTab } from './launch-support';
-import { openDialogs } from './sharing-support';
-import { API_ORIGIN } from './support/ports';
-import { loaded, viewFrame } from './support/shell';
+import { logLines } from './launch-support';
+import { afterRestart, loaded, settled, viewFrame } from './support/shell';
 
-export const DETAIL = (taskId: number) => `/task/taskdetail?taskid=${taskId}`;
-
-/** The app on a platform, signed in, with the try-play list open. */
-export async function openTryPlay(
-  page: Page,
-  userId: number,
-  platform: Platform = 'Android',
-): Promise<Frame> {
-  await page.goto('/');
+/** The shell with `path` as its launch page, on `platform`, loaded. */
+export async function openList(page: Page, path: string, platform: Platform = 'Android'): Promise<void> {
+  await page.goto(`/?launch=${encodeURIComponent(path)}`);
   await expect(page.locator('html[data-shell="ready"]')).toHaveCount(1);
-  if (platform !== 'Android') {
-    await page.evaluate((p) => window.velinorHost.dev.setPlatform(p), platform);
-    await expect(page.locator('html[data-shell="ready"]')).toHaveCount(1);
-  }
-  await startSignedIn(page, page.request, { id: userId, nickname: '测试用户' });
-  await tapTab(page, 'task/taskSelectList');
-  await loaded(page, 'task/taskSelectList');
-  await (await viewFrame(page, 'task/taskSelectList')).locator('#open-try-play').click();
-  await loaded(page, 'tasklistPanel');
-  return viewFrame(page, 'tasklistPanel');
+  await page.waitForFunction(() => window.velinorHost?.dev.views()[0]?.loaded === true);
+  if (platform !== 'Android')
+    await afterRestart(page, () => page.evaluate((p) => window.velinorHost.dev.setPlatform(p), platform));
 }
 
-/** A tap on the task's row, and the detail page once it shows the task. */
-export async function openDetail(page: Page, list: Frame, taskId: number, title: string): Promise<Frame> {
-  await list.locator(`.task-row[data-task-id="${taskId}"]`).click();
-  await loaded(page, DETAIL(taskId));
-  const detail = await viewFrame(page, DETAIL(taskId));
-  await expect(detail.locator('#task_title')).toHaveText(title);
-  return detail;
+/** The frame of a view once its page has loaded and no view is moving, so taps land on it. */
+export async function frameOf(page: Page, id: string): Promise<Frame> {
+  await loaded(page, id);
+  await settled(page);
+  return viewFrame(page, id);
 }
 
-/** Waits for the top dialog to read `message` and taps its button at `index`. */
-export async function answer(page: Page, message: string, index = 0): Promise<void> {
-  await expect.poll(async () => (await openDialogs(page)).at(-1)?.message).toBe(message);
-  await page.evaluate((i) => window.velinorHost.dev.dialogs.tap(i), index);
-}
-
-export async function ledgerOf(page: Page, userId: number): Promise<{ key: string; amount: number }[]> {
-  const r = await page.request.get(`${API_ORIGIN}/__dev/ledger?user_id=${userId}`);
-  const { data } = (await r.json()) as { data: { key: string; amount: number }[] };
-  return data.map((e) => ({ key: decodeURIComponent(e.key), amount: e.amount }));
-}
-
-/** Credits of one task in the user's ledger. */
-export async function creditsOf(page: Page, userId: number, taskId: number): Promise<number[]> {
-  return (await ledgerOf(page, userId))
-    .filter((e) => e.key.startsWith(`${userId}|${taskId}|`))
-    .map((e) => e.amount);
-}
-
-/** Posts of one endpoint so far, from the shell's log. */
-export async function postsTo(page: Page, path: string): Promise<number> {
-  return page.evaluate(
-    (p) =>
-      window.velinorHost.dev
-        .log()
-        .filter((e) => e.kind === 'bridge' && e.text.includes(` PostRequestPlugin.postRequestOpen ${p} {`))
-        .length,
-    path,
-  );
-}
-
-type PhoneWindow = Window & {
-  velinorPhone: {
-    downloads(): { seq: number; address: string; status: string }[];
-    finishDownload(seq: number): void;
-    install(seq: number): void;
-    registerApp(names: string, o?: { installed?: boolean; useSeconds?: number }): unknown;
-    setUseSeconds(name: string, seconds: number): void;
-  };
-};
-
-/** Finishes and installs the newest download, as the panel's buttons do. */
-export async function installNewestDownload(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const phone = (window as unknown as PhoneWindow).velinorPhone;
-    const d = phone.downloads().at(-1)!;
-    phone.finishDownload(d.seq);
-    phone.install(d.seq);
-    return d.address;
+/** The parameters of every `taskList` request so far, oldest first. */
+export async function listRequests(page: Page): Promise<Record<string, string>[]> {
+  return (await logLines(page, 'post')).flatMap((t) => {
+    const m = /^\/taskList (\{.*\}) \(/.exec(t);
+    return m ? [JSON.parse(m[1]!) as Record<string, string>] : [];
   });
 }
 
-export async function setUseSeconds(page: Page, app: string, seconds: number): Promise<void> {
-  await page.evaluate(
-    ([a, s]) => (window as unknown as PhoneWindow).velinorPhone.setUseSeconds(a as string, s as number),
-    [app, seconds] as const,
-  );
+/** The ids of the rows a list page shows. */
+export async function rowIds(frame: Frame): Promise<number[]> {
+  return frame
+    .locator('.task-row')
+    .evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-task-id'))));
 }
 
-export async function registerApp(page: Page, names: string, installed: boolean): Promise<void> {
-  await page.evaluate(
-    ([n, i]) =>
-      (window as unknown as PhoneWindow).velinorPhone.registerApp(n as string, { installed: i as boolean }),
-    [names, installed] as const,
-  );
+/** Ends the first-run guide if it is showing. */
+export async function endGuide(frame: Frame): Promise<void> {
+  const done = frame.locator('.driver-popover-next-btn');
+  await done.click();
+  await expect(frame.locator('.driver-popover')).toHaveCount(0);
 }
 
-/** Moves the server's day on. */
-export async function nextServerDay(page: Page): Promise<void> {
-  await page.request.post(`${API_ORIGIN}/__dev/task-day`, { form: { days: '1' } });
+/** Scrolls a list page to its bottom, as a user's swipe does, until it has asked for `n` pages. */
+export async function scrollToPage(page: Page, frame: Frame, n: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      await frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      return (await listRequests(page)).length;
+    })
+    .toBeGreaterThanOrEqual(n);
+}
+
+/** Scrolls a list page to its bottom until the row of that task is drawn. */
+export async function scrollToRow(frame: Frame, taskId: number): Promise<void> {
+  const row = frame.locator(`.task-row[data-task-id="${taskId}"]`);
+  await expect
+    .poll(async () => {
+      await frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      return row.count();
+    })
+    .toBe(1);
 }

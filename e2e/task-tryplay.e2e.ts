@@ -10,7 +10,7 @@ import {
   postsTo,
   registerApp,
   setUseSeconds,
-} from './task-support';
+} from './task-detail-support';
 
 const APP = 'com.demo.jizhang';
 

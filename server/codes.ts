@@ -47,6 +47,7 @@ const novice = {
 const gold = {
   alreadyCredited: { code: 30001, message: '奖励已经发放过了' },
   notEnoughGold: { code: 30002, message: '金币余额不足' },
+  notOwnRecords: { code: 30003, message: '只能查看自己的金币记录' },
 } as const;
 
 /** areas/upload */

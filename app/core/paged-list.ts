@@ -17,6 +17,7 @@ import { request } from './request';
 import type { FailureHandler } from './request-plugin';
 import { nearBottom, pageScroll } from './scroll-position';
 
+const MOVE_EVENTS = ['touchmove', 'scroll', 'wheel'] as const;
 export type PageRenderer = (reply: PagedReplyRecord) => void;
 
 export const PULL_OPTIONS = {
@@ -159,13 +160,12 @@ export function pagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
       if (loadingMore || !nearBottom(pageScroll())) return;
       loadMore(gen);
     };
-    // Touch moves as on a phone; scrolling too, since desktop browsers send no touch moves.
+    // Touch moves as on a phone; scrolling and the mouse wheel too, since desktop browsers send
+    // no touch moves, and a first page shorter than the screen never scrolls.
     const o: AddEventListenerOptions = { passive: true };
-    document.addEventListener('touchmove', onMove, o);
-    document.addEventListener('scroll', onMove, o);
+    for (const e of MOVE_EVENTS) document.addEventListener(e, onMove, o);
     const off: Off = () => {
-      document.removeEventListener('touchmove', onMove, o);
-      document.removeEventListener('scroll', onMove, o);
+      for (const e of MOVE_EVENTS) document.removeEventListener(e, onMove, o);
       watchers.delete(off);
       if (offWatcher === off) offWatcher = null;
     };

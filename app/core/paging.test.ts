@@ -120,6 +120,15 @@ describe('paging by next_id', () => {
     expect(page.phone.posts()).toHaveLength(1 + requests);
   });
 
+  it('a first page shorter than the screen loads the next one on a touch move or a mouse wheel', async () => {
+    await startList();
+    page.phone.pendingPosts()[0]!.reply(page1('n2'));
+    await page.phone.flush();
+    scroll.height = 300;
+    document.dispatchEvent(new Event('wheel'));
+    expect(page.phone.posts()).toHaveLength(2);
+  });
+
   it('many moves at the bottom while a page loads send one request', async () => {
     await startList();
     page.phone.pendingPosts()[0]!.reply(page1('n2'));

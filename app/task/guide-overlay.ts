@@ -32,12 +32,18 @@ export function showGuide(step: GuideStep): void {
       popover.description.replaceChildren(img, words);
       popover.description.style.display = 'block';
     },
-    onDestroyed() {
-      if (ended) return;
-      ended = true;
-      step.onEnd();
-    },
+    // Every way out (the button, the cross, the overlay, Escape) asks first; the end is ours, so
+    // it comes once even when the user leaves before the step's animation has settled.
+    onDestroyStarted: () => end(),
+    onNextClick: () => end(),
+    onCloseClick: () => end(),
     steps: [{ element: step.element, popover: { side: 'bottom', align: 'center', description: ' ' } }],
   });
+  function end(): void {
+    if (ended) return;
+    ended = true;
+    d.destroy();
+    step.onEnd();
+  }
   d.drive();
 }

@@ -133,5 +133,6 @@ const page = mountPage<SearchState>({
     el?.focus();
     host().system.showKeyboard(el ?? undefined);
   },
-  expose: { searchTask },
+  // After a sign-in from a row (a wall opens only for a signed-in user), the next tap sees the user.
+  expose: { searchTask, refresh: () => base.initUserInfo() },
 });

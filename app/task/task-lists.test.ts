@@ -62,10 +62,20 @@ describe('the easy-money panel', () => {
         .at(-1)!
         .reply(reply([task(3)]));
       await p.phone.flush();
+      const asked = taskListPosts(p.phone).length;
       p.phone.pull(p.phone.page);
       await p.phone.flush();
+      expect(taskListPosts(p.phone).length).toBe(asked + 1);
       expect(pendingLists(p.phone).at(-1)!.params).toMatchObject({ task_sort: code });
       expect('ids' in pendingLists(p.phone).at(-1)!.params).toBe(false);
+      // A sort after the pull-down shows its loading footer again.
+      pendingLists(p.phone)
+        .at(-1)!
+        .reply(reply([task(4)]));
+      await p.phone.flush();
+      call(p, 'dueSearch', code);
+      await p.phone.flush();
+      expect(footerText()).toBe('正在加载...');
     },
   );
 

@@ -78,6 +78,8 @@ export function taskPanel(o: TaskPanelOptions): TaskPanel {
     list,
     load(params, after) {
       list.stop();
+      // A new query shows its loading footer, also after a pull-down.
+      base.global.refreshFlag = false;
       base.refreshAndLoadMore(
         base.global.baseAjaxUrl + allUrl.urlEnum.taskList,
         params,

@@ -291,6 +291,22 @@ describe('a task row, by type × platform × list: what is drawn and what a tap 
     expect(p.phone.view('/login/login')!.anims[0]).toMatchObject({ kind: 'show', anim: 'slide-in-bottom' });
   });
 
+  it('a second tap on an activity row while its page opens is ignored', async () => {
+    const p = await listWith('try', [task({ type: 4, activity: { url: 'http://api.test/a' } })]);
+    await p.tap('.task-row');
+    await p.tap('.task-row');
+    expect(p.phone.views().filter((v) => v.id === '/activity')).toHaveLength(1);
+  });
+
+  it('signed out on the search page, a wall row opens the sign-in page; after it the page knows the user', async () => {
+    const p = await listWith('search', [task({ type: 12 })], { signedIn: false });
+    expect(await tapFirstRow(p)).toEqual(['view /login/login']);
+    p.phone.storage.set('ActiveUser', JSON.stringify({ id: 8 }));
+    p.phone.closeView('/login/login');
+    await p.phone.flush();
+    expect(await tapFirstRow(p)).toEqual(['wall GuomobOfferPGPlugin [8]', expect.stringMatching(/^alert /)]);
+  });
+
   it('showpointwall 0 leaves the wall rows out, the others drawn', async () => {
     const p = await loadPage('task/verifyTaskListPanel', {
       signedIn: {},

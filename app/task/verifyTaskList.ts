@@ -84,7 +84,7 @@ function view(s: Readonly<ShellState>) {
 function start(): void {
   const h = host();
   h.runtime.lockOrientation('portrait-primary');
-  const query = h.view.id.includes('?') ? h.view.id.slice(h.view.id.indexOf('?')) : '';
+  const query = window.location.search;
   const purpose = PURPOSE_MARKERS.some((m) => query.includes(m));
   const appointed = query.includes('novice_type=10');
   page.update({ showBack: purpose, showSearch: !purpose, showBar: !appointed });

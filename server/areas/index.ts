@@ -4,6 +4,7 @@ import type { Area } from './area';
 import { coreDevRoutes } from './core/dev';
 import { coreRoutes } from './core/routes';
 import { goldDevRoutes } from './gold/dev';
+import { goldRoutes } from './gold/routes';
 import { loginDevRoutes } from './login/dev';
 import { loginRoutes } from './login/routes';
 import { noviceRoutes } from './novice/routes';
@@ -36,7 +37,7 @@ export const areas: readonly Area[] = [
   },
   {
     name: 'gold',
-    routes: [],
+    routes: [goldRoutes],
     dev: goldDevRoutes,
     summary: (s) => ({ ledger_entries: s.gold.ledger.length }),
   },

@@ -15,11 +15,12 @@ const key = { task: 7, record: 1, step: 'finish' };
 describe('the gold ledger', () => {
   it('credits a key once per user; a repeat is refused and changes nothing', () => {
     const { state, user, start } = fixture();
+    const booked = ledgerOf(state.gold, user.id).length;
     expect(creditGold(state.gold, user, key, 50, 'task').ok).toBe(true);
     const repeat = creditGold(state.gold, user, key, 50, 'task');
     expect(repeat).toEqual({ ok: false, code: codes.alreadyCredited });
     expect(user.profile.current_gold).toBe(start + 50);
-    expect(ledgerOf(state.gold, user.id)).toHaveLength(1);
+    expect(ledgerOf(state.gold, user.id)).toHaveLength(booked + 1);
   });
 
   it.each([

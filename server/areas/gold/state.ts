@@ -2,9 +2,24 @@
 // the same key for the same user is booked at most once, so a repeated tap or a replayed
 // request never pays twice.
 
+import type { GoldKindCode, GoldMovementRecord } from '../../../contract/wire-records';
 import { type Code, codes } from '../../codes';
 import { slice } from '../../slice';
 import type { Account } from '../users/state';
+import { seedGoldHistory } from './seed';
+
+/** What a movement of gold was for, as the records list names it (`type` of a record). */
+export const GOLD_KIND = {
+  task: 1,
+  discount: 2,
+  game: 3,
+  redPacket: 4,
+  taobaoke: 5,
+  contact: 6,
+  withdraw: 7,
+} as const satisfies Record<string, GoldKindCode>;
+export type GoldKind = GoldKindCode;
+export const GOLD_KINDS: readonly GoldKind[] = Object.values(GOLD_KIND);
 
 export interface LedgerEntry {
   seq: number;
@@ -12,6 +27,7 @@ export interface LedgerEntry {
   key: string;
   /** Positive for a credit, negative for a debit. */
   amount: number;
+  kind: GoldKind;
   note: string;
   time: number;
 }
@@ -19,9 +35,27 @@ export interface LedgerEntry {
 export interface GoldSlice {
   ledger: LedgerEntry[];
   ledgerKeys: Set<string>;
+  /** Milliseconds a test holds the reply of an endpoint for a type ("goldRanking:2"). */
+  delays: Map<string, number>;
 }
 
-export const goldSlice = slice<GoldSlice>(() => ({ ledger: [], ledgerKeys: new Set() }));
+/** The demo users' past bookings; their balances in the users' seed already hold them. */
+function createGold(): GoldSlice {
+  const ledger = seedGoldHistory(Date.now()).map(
+    (h, i): LedgerEntry => ({
+      seq: i + 1,
+      userId: h.userId,
+      key: `${h.userId}|seed|${i + 1}`,
+      amount: h.amount,
+      kind: h.kind,
+      note: h.note,
+      time: h.time,
+    }),
+  );
+  return { ledger, ledgerKeys: new Set(ledger.map((e) => e.key)), delays: new Map() };
+}
+
+export const goldSlice = slice<GoldSlice>(createGold);
 
 export interface LedgerKey {
   task: string | number;
@@ -35,31 +69,33 @@ export function ledgerKey(userId: number, key: LedgerKey): string {
   return [userId, key.task, key.record, key.step].map(String).join('|');
 }
 
-/** Adds gold to the balance and to the total earned. */
+/** Adds gold to the balance and to the total earned; a task reward unless `kind` says otherwise. */
 export function creditGold(
   gold: GoldSlice,
   user: Account,
   key: LedgerKey,
   amount: number,
   note: string,
+  kind: GoldKind = GOLD_KIND.task,
 ): Booking {
   requireWholeAmount('creditGold', amount);
-  return book(gold, user, key, amount, note);
+  return book(gold, user, key, amount, note, kind);
 }
 
-/** Takes gold from the balance; refused when the balance is short. */
+/** Takes gold from the balance; refused when the balance is short. A withdrawal unless `kind` says otherwise. */
 export function debitGold(
   gold: GoldSlice,
   user: Account,
   key: LedgerKey,
   amount: number,
   note: string,
+  kind: GoldKind = GOLD_KIND.withdraw,
 ): Booking {
   requireWholeAmount('debitGold', amount);
   if (user.profile.current_gold < amount && !gold.ledgerKeys.has(ledgerKey(user.id, key))) {
     return { ok: false, code: codes.notEnoughGold };
   }
-  return book(gold, user, key, -amount, note);
+  return book(gold, user, key, -amount, note, kind);
 }
 
 /** Amounts are whole coins; anything else is a bug in the caller, not a refusal. */
@@ -69,7 +105,14 @@ function requireWholeAmount(call: string, amount: number): void {
   }
 }
 
-function book(gold: GoldSlice, user: Account, key: LedgerKey, amount: number, note: string): Booking {
+function book(
+  gold: GoldSlice,
+  user: Account,
+  key: LedgerKey,
+  amount: number,
+  note: string,
+  kind: GoldKind,
+): Booking {
   const k = ledgerKey(user.id, key);
   if (gold.ledgerKeys.has(k)) return { ok: false, code: codes.alreadyCredited };
   gold.ledgerKeys.add(k);
@@ -80,6 +123,7 @@ function book(gold: GoldSlice, user: Account, key: LedgerKey, amount: number, no
     userId: user.id,
     key: k,
     amount,
+    kind,
     note,
     time: Date.now(),
   };
@@ -89,4 +133,48 @@ function book(gold: GoldSlice, user: Account, key: LedgerKey, amount: number, no
 
 export function ledgerOf(gold: GoldSlice, userId: number): LedgerEntry[] {
   return gold.ledger.filter((e) => e.userId === userId);
+}
+
+export interface GoldOverview {
+  taskgold: number;
+  contactgold: number;
+  gold: number;
+  exchangegold: number;
+}
+
+/** The figures of the gold overview: earned from tasks, from contacts, in all, and withdrawn. */
+export function goldOverview(gold: GoldSlice, userId: number): GoldOverview {
+  const o: GoldOverview = { taskgold: 0, contactgold: 0, gold: 0, exchangegold: 0 };
+  for (const e of ledgerOf(gold, userId)) {
+    if (e.amount > 0) {
+      o.gold += e.amount;
+      if (e.kind === GOLD_KIND.task) o.taskgold += e.amount;
+      if (e.kind === GOLD_KIND.contact) o.contactgold += e.amount;
+    } else if (e.kind === GOLD_KIND.withdraw) {
+      o.exchangegold -= e.amount;
+    }
+  }
+  return o;
+}
+
+export interface GoldRecordRow extends GoldMovementRecord {
+  id: number;
+  gold: number;
+  type: GoldKind;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD hh:mm:ss" in the server's local time. */
+export function stampOf(time: number): string {
+  const d = new Date(time);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** A user's records, newest first, of one kind or of all. */
+export function goldRecords(gold: GoldSlice, userId: number, kind: GoldKind | null): GoldRecordRow[] {
+  return ledgerOf(gold, userId)
+    .filter((e) => kind === null || e.kind === kind)
+    .sort((a, b) => b.time - a.time || b.seq - a.seq)
+    .map((e) => ({ id: e.seq, updated_at: stampOf(e.time), gold: e.amount, type: e.kind, name: e.note }));
 }

@@ -18,6 +18,7 @@ describe('shareContent per type', () => {
       { title: 'Velinor', content: 'Velinor——是一个可以赚钱的平台！', url: /\/download$/, image: /^http/ },
     ],
     [1000, { title: '分享Velinor给好友', content: '完成任务赚20金币', url: /\/download$/, image: /^http/ }],
+    [1002, { title: '手机用户', content: '人脉数1人，累计金币数3560币', url: /\/download$/, image: /^http/ }],
   ])('type %s fills what the caller left empty with its own defaults', async (type, expected) => {
     const res = await testApi().post('/shareContent', {
       type,
@@ -72,13 +73,14 @@ describe('share rewards', () => {
   it('a share task pays once: a second report of the same share earns nothing', async () => {
     const api = testApi();
     const vl_token = await api.signIn('13800000001', '123456');
-    const before = (await api.get('/__dev/ledger?user_id=101')).body.current_gold as number;
+    const start = (await api.get('/__dev/ledger?user_id=101')).body;
+    const before = start.current_gold as number;
     const first = await api.post('/taskResult', { vl_token, paltform: 'share_sina', task_id: 31 });
     expect(first.body).toMatchObject({ returncode: 0, gold: 20 });
     const again = await api.post('/taskResult', { vl_token, paltform: 'share_qq', task_id: 31 });
     expect(again.body.returncode).toBe(codes.alreadyCredited.code);
     expect((await api.get('/__dev/ledger?user_id=101')).body).toMatchObject({
-      count: 1,
+      count: (start.count as number) + 1,
       current_gold: before + 20,
     });
   });
@@ -90,8 +92,9 @@ describe('share rewards', () => {
   ])('a task share report with %s is refused and pays nothing', async (_case, fields, code) => {
     const api = testApi();
     const vl_token = await api.signIn('13800000001', '123456');
+    const before = (await api.get('/__dev/ledger?user_id=101')).body;
     expect((await api.post('/taskResult', { vl_token, ...fields })).body.returncode).toBe(code);
-    expect((await api.get('/__dev/ledger?user_id=101')).body).toMatchObject({ count: 0 });
+    expect((await api.get('/__dev/ledger?user_id=101')).body).toEqual(before);
   });
 
   it('the novice share pays its sub-task once', async () => {

@@ -5,8 +5,8 @@ import { assertNever } from '../../../contract/assert-never';
 import { type Code, codes } from '../../codes';
 import { slice } from '../../slice';
 import type { State } from '../../state';
-import { creditGold } from '../gold/state';
-import type { Account } from '../users/state';
+import { creditGold, goldOverview } from '../gold/state';
+import { type Account, contactCount } from '../users/state';
 import { type ShareTaskSeed, type SystemPageSeed, seedShareTasks, seedSystemPages } from './seed';
 
 export interface ShareSlice {
@@ -75,7 +75,13 @@ export function shareDefaults(
       };
     }
     case SHARE_TYPE_USER_STAT:
-      return { ...plain, title: user?.profile.nickname ?? DEFAULT_TITLE };
+      return {
+        ...plain,
+        title: user?.profile.nickname ?? DEFAULT_TITLE,
+        content: user
+          ? `人脉数${contactCount(state.users, user.id)}人，累计金币数${goldOverview(state.gold, user.id).gold}币`
+          : plain.content,
+      };
     case SHARE_TYPE_RECOMMEND:
       return {
         title: user?.profile.nickname ?? DEFAULT_TITLE,
