@@ -135,6 +135,81 @@ export interface UploadReplyRecord extends ReplyRecord {
   file: string;
 }
 
+/** Cash-out: the `data` of `withdrawconfig`; numbers may arrive as decimal text. */
+export interface WithdrawConfigRecord {
+  max_money: number | string;
+  money_min_per: number | string;
+  money_max_per: number | string;
+  /** Yuan (text, read as its whole part) → the gold that amount costs. */
+  withdraw_cases: Record<string, number | string>;
+  user_exchange_fee_gold?: number | string;
+  withdraw_boundary_per?: number | string;
+  withdraw_rate?: number | string;
+  /** The most gold the user may give away as a red packet. */
+  user_max_gold?: number | string;
+}
+
+/** One package of `phoneFlowPackage`. */
+export interface RechargePackageRecord {
+  id: number | string;
+  /** `tixianType`: 1 mobile data, 2 QQ coins, 3 phone credit. */
+  type: number | string;
+  /** Carrier code 1 to 3. */
+  platform: number | string;
+  flow_size: number | string;
+  /** Gold it costs. */
+  amount: number | string;
+}
+
+/** A row of `withdrawList` type 1. */
+export interface WithdrawalRecord {
+  id: number | string;
+  status: number | string;
+  status_name: string;
+  created_at: string;
+  money: number | string;
+}
+
+/** A row of `withdrawList` type 2. */
+export interface RechargeRecord {
+  id: number | string;
+  sub_type: number | string;
+  flow_size: number | string;
+  status: number | string;
+  status_name: string;
+  created_at: string;
+}
+
+export interface WithdrawalScheduleRecord {
+  created_at?: string;
+  doing_time?: string;
+  complete_time?: string;
+  name?: string;
+  money?: number | string;
+  alipay_account?: string;
+  exchange_no?: string;
+  reject_comment?: string;
+}
+
+export interface RechargeScheduleRecord {
+  created_at?: string;
+  doing_time?: string;
+  complete_time?: string;
+  sub_type?: number | string;
+  status?: number | string;
+  mobile_qq?: string;
+  platform?: string;
+  flow_size?: number | string;
+  reject_comment?: string;
+}
+
+/** The reply of `schedule`: the stage (-1 refused, 0 applied, 1 processing, 2 done) and the record. */
+export interface ScheduleRecord<R> extends ReplyRecord {
+  schedule?: number | string;
+  success?: R;
+  reject_comment?: R;
+}
+
 /** The reply of `userGoldList`: the gold overview's figures (whole numbers of gold). */
 export interface GoldOverviewRecord extends ReplyRecord {
   /** Earned from tasks. */

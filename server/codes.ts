@@ -74,7 +74,20 @@ const task = {
   taskFinished: { code: 30016, message: '任务已经结束' },
 } as const;
 
-export const codeGroups = { common, login, users, novice, gold, upload, share, task } as const;
+/** areas/tixian: cash-out applications; limit messages carry the limit (`fail(code, text)`). */
+const tixian = {
+  belowMinimum: { code: 60001, message: '请选择提现金额' },
+  aboveMaximum: { code: 60002, message: '提现金额不能多于限额' },
+  aboveAvailable: { code: 60003, message: '提现金额不能多于可提现金额' },
+  notAnAmount: { code: 60004, message: '请选择提现金额' },
+  unknownPackage: { code: 60005, message: '请选择充值套餐' },
+  badQQ: { code: 60006, message: 'QQ号格式不正确' },
+  notBoundMobile: { code: 60007, message: '验证码只能发送到您绑定的手机号' },
+  wrongStage: { code: 60008, message: '该申请当前不能进行此操作' },
+  nameAlreadySet: { code: 60009, message: '该提现已填写支付宝姓名' },
+} as const;
+
+export const codeGroups = { common, login, users, novice, gold, upload, share, task, tixian } as const;
 
 export const codes = {
   ...common,
@@ -85,6 +98,7 @@ export const codes = {
   ...upload,
   ...share,
   ...task,
+  ...tixian,
 } as const;
 
 export type CodeName = keyof typeof codes;

@@ -9,6 +9,7 @@ import { noviceSlice } from './areas/novice/state';
 import { shareSlice } from './areas/share/state';
 import { taskRecordSlice } from './areas/task/detail-state';
 import { taskSlice } from './areas/task/state';
+import { tixianSlice } from './areas/tixian/state';
 import { uploadSlice } from './areas/upload/state';
 import { usersSlice } from './areas/users/state';
 import type { Slice } from './slice';
@@ -23,6 +24,7 @@ const slices = {
   upload: uploadSlice,
   task: taskSlice,
   taskRecords: taskRecordSlice,
+  tixian: tixianSlice,
 };
 
 type Slices = typeof slices;

@@ -27,7 +27,7 @@ import type {
   View,
   ViewStyle,
 } from '../api';
-import { maskNumbers, paramsForLog } from '../shell/log';
+import { maskNumbers, paramsForLog, redactStored } from '../shell/log';
 import { type BackKeyOutcome, NO_BACK_KEY_ON_IOS } from '../views/view-tree';
 import { type CallLog, type CallRecord, createCallLog } from './call-log';
 import {
@@ -619,6 +619,10 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
         if (c.api === 'native.exec' && c.args[0] === 'PostRequestPlugin') {
           const address = String(c.args[2]);
           return `${c.viewId} native.exec PostRequestPlugin ${address} ${paramsForLog(address, c.args[3])}`;
+        }
+        if (c.api === 'storage.setItem') {
+          const [key, value] = c.args as [string, string];
+          return `${c.viewId} storage.setItem ${JSON.stringify([key, redactStored(key, value)])}`;
         }
         return maskNumbers(`${c.viewId} ${c.api} ${JSON.stringify(c.args)}`);
       });

@@ -67,6 +67,8 @@ describe('log redaction', () => {
   it.each([
     ['accessToken', 'abc', MASK],
     ['ActiveLoginInfo', '{"rpassword":"x"}', MASK],
+    ['activeAlipay', 'a@b.cn', MASK],
+    ['activeAlipayname', '张三', MASK],
     ['ActiveUser', '{"id":1}', '{"id":1}'],
     ['ActiveUser', '{"id":1,"mobile":"13800000001"}', '{"id":1,"mobile":"*******0001"}'],
   ])('shows stored %s %s as %s', (key, value, shown) => {

@@ -64,8 +64,8 @@ const SECRET_PARAMS = new Set(['vl_token', 'password', 'code', 'new_code', 'acco
 const TAIL_PARAMS = /mobile|phone|invite|parent_account/i;
 /** A mainland mobile number anywhere in a line (stored records, dialog texts, script texts). */
 const MOBILE_NUMBER = /(?<!\d)1\d{10}(?!\d)/g;
-/** Storage keys whose values never reach a log line. */
-const SECRET_KEYS = new Set(['ActiveLoginInfo', 'accessToken']);
+/** Storage keys whose values never reach a log line: secrets, and the remembered cash-out account. */
+const SECRET_KEYS = new Set(['ActiveLoginInfo', 'accessToken', 'activeAlipay', 'activeAlipayname']);
 
 /** A value shown by its last four characters only ("13800000001" → "*******0001"). */
 export function maskTail(value: string): string {

@@ -17,6 +17,8 @@ import { taskDetailDevRoutes } from './task/detail-dev';
 import { taskDetailRoutes } from './task/detail-routes';
 import { taskDevRoutes } from './task/dev';
 import { taskRoutes } from './task/routes';
+import { tixianDevRoutes } from './tixian/dev';
+import { tixianRoutes } from './tixian/routes';
 import { uploadRoutes } from './upload/routes';
 import { userDevRoutes, usersSummary } from './users/dev';
 import { userRoutes } from './users/routes';
@@ -47,6 +49,12 @@ export const areas: readonly Area[] = [
     routes: [shareRoutes],
     dev: shareDevRoutes,
     summary: (s) => ({ share_content_fails: s.share.contentFails ? 1 : 0 }),
+  },
+  {
+    name: 'tixian',
+    routes: [tixianRoutes],
+    dev: tixianDevRoutes,
+    summary: (s) => ({ withdrawals: s.tixian.withdrawals.length, recharges: s.tixian.recharges.length }),
   },
   { name: 'upload', routes: [uploadRoutes], summary: (s) => ({ uploads: s.upload.uploads.size }) },
   {

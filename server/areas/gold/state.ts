@@ -98,6 +98,18 @@ export function debitGold(
   return book(gold, user, key, -amount, note, kind);
 }
 
+/** Gives back gold a debit took (a refused or failed cash-out): the balance only, not the total earned. */
+export function refundGold(
+  gold: GoldSlice,
+  user: Account,
+  key: LedgerKey,
+  amount: number,
+  note: string,
+): Booking {
+  requireWholeAmount('refundGold', amount);
+  return book(gold, user, key, amount, note, GOLD_KIND.withdraw, false);
+}
+
 /** Amounts are whole coins; anything else is a bug in the caller, not a refusal. */
 function requireWholeAmount(call: string, amount: number): void {
   if (!Number.isInteger(amount) || amount <= 0) {
@@ -112,12 +124,13 @@ function book(
   amount: number,
   note: string,
   kind: GoldKind,
+  earned = true,
 ): Booking {
   const k = ledgerKey(user.id, key);
   if (gold.ledgerKeys.has(k)) return { ok: false, code: codes.alreadyCredited };
   gold.ledgerKeys.add(k);
   user.profile.current_gold += amount;
-  if (amount > 0) user.profile.gold += amount;
+  if (amount > 0 && earned) user.profile.gold += amount;
   const entry: LedgerEntry = {
     seq: gold.ledger.length + 1,
     userId: user.id,
@@ -146,12 +159,13 @@ export interface GoldOverview {
 export function goldOverview(gold: GoldSlice, userId: number): GoldOverview {
   const o: GoldOverview = { taskgold: 0, contactgold: 0, gold: 0, exchangegold: 0 };
   for (const e of ledgerOf(gold, userId)) {
-    if (e.amount > 0) {
+    // A cash-out's refund gives back what it took: it lowers the withdrawn figure, it earns nothing.
+    if (e.kind === GOLD_KIND.withdraw) {
+      o.exchangegold -= e.amount;
+    } else if (e.amount > 0) {
       o.gold += e.amount;
       if (e.kind === GOLD_KIND.task) o.taskgold += e.amount;
       if (e.kind === GOLD_KIND.contact) o.contactgold += e.amount;
-    } else if (e.kind === GOLD_KIND.withdraw) {
-      o.exchangegold -= e.amount;
     }
   }
   return o;

@@ -82,19 +82,25 @@ export function issueSmsCode(login: LoginSlice, mobile: string, type: string, no
 }
 
 /** True while a code for this number and purpose was sent less than a minute ago. */
-function sentTooRecently(login: LoginSlice, mobile: string, type: string, now = Date.now()): boolean {
+export function sentTooRecently(login: LoginSlice, mobile: string, type: string, now = Date.now()): boolean {
   const entry = login.smsCodes.get(`${mobile}|${type}`);
   return entry !== undefined && now - entry.sentAt < SMS_RESEND_MS;
 }
 
 /** Whether a code would be taken, without using it up. */
-function smsCodeMatches(login: LoginSlice, mobile: string, type: string, code: string, now = Date.now()) {
+export function smsCodeMatches(
+  login: LoginSlice,
+  mobile: string,
+  type: string,
+  code: string,
+  now = Date.now(),
+) {
   const entry = login.smsCodes.get(`${mobile}|${type}`);
   return entry !== undefined && entry.expiresAt >= now && entry.code === code;
 }
 
 /** Checks and uses up an SMS code: each code signs in once. */
-function takeSmsCode(login: LoginSlice, mobile: string, type: string, code: string, now = Date.now()) {
+export function takeSmsCode(login: LoginSlice, mobile: string, type: string, code: string, now = Date.now()) {
   if (!smsCodeMatches(login, mobile, type, code, now)) return false;
   login.smsCodes.delete(`${mobile}|${type}`);
   return true;
