@@ -63,7 +63,6 @@ const useTime = (seconds: number | string | undefined) => (phone: FakePhone) =>
 
 beforeEach(() => {
   document.body.innerHTML = '';
-  localStorage.clear();
 });
 
 describe('the registration SMS of an app day', () => {
