@@ -119,6 +119,29 @@ const TABLE: [string, Detail, string | null, boolean, string][] = [
     'start',
   ],
   ['audit-app, no record', { type: 92, status: 0 }, '领取任务', false, 'start'],
+  ['audit-app, registration to prove', { type: 92, records: [rec(1, 0)] }, null, false, 'upload-or-download'],
+  [
+    'audit-app, registration rejected',
+    { type: 92, records: [rec(10, 0)], appsteprecord: [{ step: 0, status: 10 }] },
+    null,
+    false,
+    'upload-or-download',
+  ],
+  [
+    'audit-app, day 2 to play',
+    { type: 92, records: [rec(1, 1)], appsteprecord: [{ step: 0, status: 2 }] },
+    '确认完成',
+    false,
+    'finish',
+  ],
+  [
+    'audit-app, today under review',
+    { type: 92, records: [rec(4, 1)], appsteprecord: [{ step: 1, status: 4 }] },
+    '审核中',
+    false,
+    'toast',
+  ],
+  ['audit-app, done', { type: 92, records: [rec(2, 1)] }, '已完成', true, 'start'],
 ];
 
 describe('the display table', () => {

@@ -214,10 +214,9 @@ export function displayOf(m: Detail, ctx: { ios: boolean; today: string; button:
     return d;
   }
   recordsStep(m, d, records, ctx.today, label);
-  if (
-    d.button.label === null &&
-    (type === TYPE.APP || type === TYPE.AUDIT_APP || type === TYPE.WECHAT || type === 5)
-  )
+  // An audit-app task in progress or rejected keeps the upload zone its own display fills.
+  const uploadZone = type === TYPE.AUDIT_APP && [1, 10].includes(n(records[0]?.status));
+  if (d.button.label === null && !uploadZone && [TYPE.APP, TYPE.AUDIT_APP, TYPE.WECHAT, 5].includes(type))
     label(type === TYPE.AUDIT_APP && !records[0] ? '领取任务' : plainLabel(m, records[0]));
   d.shareSetting = true;
   return d;

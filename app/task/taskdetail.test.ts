@@ -209,4 +209,46 @@ describe('the fetch', () => {
     await p.phone.flush();
     expect(p.el('#task_title').textContent).toBe('新的');
   });
+
+  it.each([
+    ['invitation reply first', [0, 1]],
+    ['task reply first', [1, 0]],
+  ])('shares the task’s content over the invitation’s: %s', async (_name, order) => {
+    const p = await loadPage('task/taskdetail', {
+      signedIn: { nickname: '小明' },
+      query: '?taskid=1007',
+      before(phone) {
+        phone.storage.set('activeConfig', JSON.stringify({ share_open: 1 }));
+        phone.answerPost('taskDetail', {
+          ...checkinTask,
+          id: 1007,
+          type: 97,
+          name: '转发活动',
+          brief: '转发',
+        });
+        phone.answerNative('ShareExtraPGPlugin', 'umengShareAction', () => ({ ok: '' }));
+      },
+    });
+    const pending = p.phone.pendingPosts().filter((x) => x.address.endsWith('/shareContent'));
+    expect(pending.map((x) => x.params.type)).toEqual([1003, 1000]);
+    const replies = [
+      { returncode: 0, returnmessage: '', title: '小明', content: '邀请', image: '', url: 'http://s/invite' },
+      {
+        returncode: 0,
+        returnmessage: '',
+        title: '转发活动',
+        content: '转发',
+        image: '',
+        url: 'http://s/task',
+      },
+    ];
+    for (const i of order) {
+      pending[i]!.reply(replies[i]!);
+      await p.phone.flush();
+    }
+    await p.tap('#task_button');
+    await p.tap('#share_sina');
+    const shared = p.phone.nativeCalls().find((c) => c.action === 'umengShareAction')!;
+    expect(shared.args.slice(0, 2)).toEqual(['转发活动', '转发']);
+  });
 });
