@@ -1,54 +1,111 @@
-// The panel's section of registration SMS: whether the app may read SMS, and a message put in
-// the inbox of a task.
+// The developer panel's SMS outbox: the verification codes the stand-in server "sent", read
+// from its dev route, as the phones of those numbers would show them.
 
 import { html } from 'lit-html';
-import { smsSimulator as sms } from '../services/sms';
+import { apiPortOf } from '../../contract/app-paths';
 import { panelSectionChanged, registerPanelSection } from './panel-sections';
 
-sms.onChange(panelSectionChanged);
+interface SmsRow {
+  mobile: string;
+  type: string;
+  code: string;
+  sentAt: number;
+}
 
-let taskId = '';
-let message = '';
+const POLL_MS = 1500;
+const SHOWN = 8;
+const PURPOSES: Readonly<Record<string, string>> = {
+  '0': '注册',
+  '1': '绑定手机',
+  '2': '重置密码',
+  '3': '提现',
+  '4': '解绑手机',
+  '5': '流量充值',
+  '6': '验证原手机',
+  '7': '验证新手机',
+  '8': '登录',
+  '9': 'Q币充值',
+  '10': '话费充值',
+};
+
+/** The stand-in's address as the pages find it: the port the app server names in the shell, else the build's. */
+function apiBase(): string {
+  const env = import.meta.env;
+  const port = apiPortOf(document) || env.VELINOR_API_PORT || 8081;
+  const base = env.VELINOR_API_BASE || `${location.protocol}//${location.hostname}:${port}`;
+  return base.replace(/\/+$/, '');
+}
+
+let rows: SmsRow[] = [];
+let status: 'loading' | 'ok' | 'off' | 'unreachable' = 'loading';
+let lastText = '';
+let started = false;
+
+function decoded(v: unknown): string {
+  try {
+    return decodeURIComponent(String(v ?? ''));
+  } catch {
+    return String(v ?? '');
+  }
+}
+
+async function poll(): Promise<void> {
+  let next: typeof status = status;
+  try {
+    const res = await fetch(`${apiBase()}/__dev/sms`, { cache: 'no-store' });
+    if (res.status === 404) next = 'off';
+    else {
+      const body = (await res.json()) as { data?: unknown[] };
+      rows = (body.data ?? []).map((r) => {
+        const x = r as Record<string, unknown>;
+        return {
+          mobile: decoded(x.mobile),
+          type: decoded(x.type),
+          code: decoded(x.code),
+          sentAt: Number(x.sentAt),
+        };
+      });
+      next = 'ok';
+    }
+  } catch {
+    next = 'unreachable';
+  }
+  const text = JSON.stringify([next, rows]);
+  status = next;
+  if (text !== lastText) {
+    lastText = text;
+    panelSectionChanged();
+  }
+  // A server without dev routes will not grow them: ask again only on the button.
+  if (status !== 'off') setTimeout(() => void poll(), POLL_MS);
+}
+
+function time(t: number): string {
+  return Number.isFinite(t) ? new Date(t).toTimeString().slice(0, 8) : '';
+}
 
 registerPanelSection({
-  id: 'sms-inbox',
-  title: 'Registration SMS',
+  id: 'sms',
+  title: 'SMS outbox',
   render() {
-    return html`
-      <label class="vp-field"
-        ><input
-          type="checkbox"
-          data-dev="sms-allowed"
-          .checked=${sms.allowed()}
-          @change=${(e: Event) => sms.setAllowed((e.target as HTMLInputElement).checked)}
-        />
-        the app may read SMS</label
-      >
-      <label class="vp-field"
-        >task id <input data-dev="sms-task" .value=${taskId} @input=${(e: Event) => {
-          taskId = (e.target as HTMLInputElement).value.trim();
-        }}
-      /></label>
-      <label class="vp-field"
-        >message <input data-dev="sms-text" .value=${message} @input=${(e: Event) => {
-          message = (e.target as HTMLInputElement).value;
-        }}
-      /></label>
-      <button
-        type="button"
-        data-dev="sms-receive"
-        @click=${() => {
-          if (taskId && message) sms.receive(taskId, message);
-        }}
-      >
-        receive
-      </button>
-      <ol class="vp-tree" data-dev="sms-observers">
-        ${sms
-          .observers()
-          .slice(-4)
-          .map((id) => html`<li>observer of task ${id} (${sms.inbox(id).length} in the inbox)</li>`)}
-      </ol>
-    `;
+    // Polls only once a panel shows the section, so importing it costs nothing.
+    if (!started) {
+      started = true;
+      void poll();
+    }
+    if (status === 'off') {
+      return html`<p>The server's dev routes are off: start it with VELINOR_DEV=1.
+        <button class="vp-small" @click=${() => void poll()}>retry</button></p>`;
+    }
+    if (status === 'unreachable') return html`<p>The stand-in server cannot be reached at ${apiBase()}.</p>`;
+    if (rows.length === 0) return html`<p>No code sent yet.</p>`;
+    return html`<ol class="vp-sms">
+      ${rows.slice(0, SHOWN).map(
+        (r) => html`<li data-sms-mobile=${r.mobile} data-sms-type=${r.type}>
+          <time>${time(r.sentAt)}</time> ${r.mobile}: 【Velinor】${PURPOSES[r.type] ?? `类型${r.type}`}验证码
+          <b class="sms-code">${r.code}</b>
+        </li>`,
+      )}
+    </ol>`;
   },
 });
