@@ -43,6 +43,15 @@ const novice = {
   unknownNoviceTask: { code: 20032, message: '新手任务不存在' },
 } as const;
 
+/** areas/mine: the profile change. */
+const mine = {
+  oneProfileField: { code: 20041, message: '每次只能修改一项资料' },
+  emptyNickname: { code: 20042, message: '昵称不能为空' },
+  nicknameTooLong: { code: 20043, message: '昵称不能超过20个字' },
+  badBirthday: { code: 20044, message: '生日格式不正确' },
+  badPicture: { code: 20045, message: '头像地址不正确' },
+} as const;
+
 /** areas/gold: the ledger. */
 const gold = {
   alreadyCredited: { code: 30001, message: '奖励已经发放过了' },
@@ -87,13 +96,14 @@ const tixian = {
   nameAlreadySet: { code: 60009, message: '该提现已填写支付宝姓名' },
 } as const;
 
-export const codeGroups = { common, login, users, novice, gold, upload, share, task, tixian } as const;
+export const codeGroups = { common, login, users, novice, mine, gold, upload, share, task, tixian } as const;
 
 export const codes = {
   ...common,
   ...login,
   ...users,
   ...novice,
+  ...mine,
   ...gold,
   ...upload,
   ...share,

@@ -18,8 +18,6 @@ export const NOT_YET_SERVED: readonly EndpointKey[] = [
   'userMessageSummary',
   'userGold',
   'sendUserRed',
-  'changeinfo',
-  'userlevel',
   'recommend',
   'companyTaskDetail',
   'taskRecord',

@@ -2,7 +2,7 @@
 // from its dev route, as the phones of those numbers would show them.
 
 import { html } from 'lit-html';
-import { apiPortOf } from '../../contract/app-paths';
+import { panelApiBase } from './panel-api';
 import { panelSectionChanged, registerPanelSection } from './panel-sections';
 
 interface SmsRow {
@@ -28,14 +28,6 @@ const PURPOSES: Readonly<Record<string, string>> = {
   '10': '话费充值',
 };
 
-/** The stand-in's address as the pages find it: the port the app server names in the shell, else the build's. */
-function apiBase(): string {
-  const env = import.meta.env;
-  const port = apiPortOf(document) || env.VELINOR_API_PORT || 8081;
-  const base = env.VELINOR_API_BASE || `${location.protocol}//${location.hostname}:${port}`;
-  return base.replace(/\/+$/, '');
-}
-
 let rows: SmsRow[] = [];
 let status: 'loading' | 'ok' | 'off' | 'unreachable' = 'loading';
 let lastText = '';
@@ -52,7 +44,7 @@ function decoded(v: unknown): string {
 async function poll(): Promise<void> {
   let next: typeof status = status;
   try {
-    const res = await fetch(`${apiBase()}/__dev/sms`, { cache: 'no-store' });
+    const res = await fetch(`${panelApiBase()}/__dev/sms`, { cache: 'no-store' });
     if (res.status === 404) next = 'off';
     else {
       const body = (await res.json()) as { data?: unknown[] };
@@ -97,7 +89,8 @@ registerPanelSection({
       return html`<p>The server's dev routes are off: start it with VELINOR_DEV=1.
         <button class="vp-small" @click=${() => void poll()}>retry</button></p>`;
     }
-    if (status === 'unreachable') return html`<p>The stand-in server cannot be reached at ${apiBase()}.</p>`;
+    if (status === 'unreachable')
+      return html`<p>The stand-in server cannot be reached at ${panelApiBase()}.</p>`;
     if (rows.length === 0) return html`<p>No code sent yet.</p>`;
     return html`<ol class="vp-sms">
       ${rows.slice(0, SHOWN).map(

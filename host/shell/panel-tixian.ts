@@ -3,7 +3,7 @@
 // moves them through the server's dev routes, as a back office would through its own tools.
 
 import { html } from 'lit-html';
-import { apiPortOf } from '../../contract/app-paths';
+import { panelApiBase } from './panel-api';
 import { panelSectionChanged, registerPanelSection } from './panel-sections';
 
 interface Application {
@@ -31,13 +31,6 @@ const STAGES: Readonly<Record<number, string>> = {
   2: 'done',
 };
 
-function apiBase(): string {
-  const env = import.meta.env;
-  const port = apiPortOf(document) || env.VELINOR_API_PORT || 8081;
-  const base = env.VELINOR_API_BASE || `${location.protocol}//${location.hostname}:${port}`;
-  return base.replace(/\/+$/, '');
-}
-
 let rows: Application[] = [];
 let status: 'loading' | 'ok' | 'off' | 'unreachable' = 'loading';
 let lastText = '';
@@ -59,7 +52,7 @@ async function poll(): Promise<void> {
   clearTimeout(timer);
   let next: typeof status = status;
   try {
-    const res = await fetch(`${apiBase()}/__dev/tixian`, { cache: 'no-store' });
+    const res = await fetch(`${panelApiBase()}/__dev/tixian`, { cache: 'no-store' });
     if (res.status === 404) next = 'off';
     else {
       const body = (await res.json()) as { withdrawals?: Application[]; recharges?: Application[] };
@@ -101,7 +94,7 @@ function movesOf(a: Application): Move[] {
 async function move(a: Application, action: Move): Promise<void> {
   const body = new URLSearchParams({ kind: a.kind, id: String(a.id), action, reason });
   try {
-    const res = await fetch(`${apiBase()}/__dev/tixian/move`, { method: 'POST', body });
+    const res = await fetch(`${panelApiBase()}/__dev/tixian/move`, { method: 'POST', body });
     const reply = (await res.json()) as { returncode?: number; returnmessage?: string };
     note =
       reply.returncode === 0
@@ -131,7 +124,8 @@ registerPanelSection({
       return html`<p>The server's dev routes are off: start it with VELINOR_DEV=1.
         <button class="vp-small" @click=${() => void poll()}>retry</button></p>`;
     }
-    if (status === 'unreachable') return html`<p>The stand-in server cannot be reached at ${apiBase()}.</p>`;
+    if (status === 'unreachable')
+      return html`<p>The stand-in server cannot be reached at ${panelApiBase()}.</p>`;
     return html`<label>reason of a rejection
         <input class="vp-input" id="back-office-reason" .value=${reason} @input=${(e: Event) => {
           reason = (e.target as HTMLInputElement).value;

@@ -7,6 +7,8 @@ import { goldDevRoutes } from './gold/dev';
 import { goldRoutes } from './gold/routes';
 import { loginDevRoutes } from './login/dev';
 import { loginRoutes } from './login/routes';
+import { mineDevRoutes } from './mine/dev';
+import { mineRoutes } from './mine/routes';
 import { noviceRoutes } from './novice/routes';
 import { hostScriptRoutes } from './pages/host-script';
 import { pageRoutes } from './pages/routes';
@@ -44,6 +46,7 @@ export const areas: readonly Area[] = [
     summary: (s) => ({ ledger_entries: s.gold.ledger.length }),
   },
   { name: 'novice', routes: [noviceRoutes] },
+  { name: 'mine', routes: [mineRoutes], dev: mineDevRoutes },
   {
     name: 'share',
     routes: [shareRoutes],
