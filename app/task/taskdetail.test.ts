@@ -252,3 +252,165 @@ describe('the fetch', () => {
     expect(shared.args.slice(0, 2)).toEqual(['转发活动', '转发']);
   });
 });
+
+const fresh = {
+  returncode: 0,
+  returnmessage: '',
+  id: 1001,
+  type: 0,
+  name: '下载体验',
+  brief: '试玩',
+  detail: '',
+  status: 0,
+  channel_android: 1,
+  app: { ...APP, need_register: 0 },
+  checkin_rules: PLAN,
+  records: [],
+};
+const detect = (installed: boolean) => (phone: FakePhone) =>
+  phone.answerNative('ProgressMonitorPGPlugin', 'detectInstalledApp', () => installed);
+
+describe('the install check before the start', () => {
+  it.each([
+    [
+      'installed here',
+      true,
+      { returncode: 0, returnmessage: '' },
+      '已安装过',
+      ['该设备不满足此任务领取要求'],
+      0,
+    ],
+    [
+      'installed before on this device',
+      false,
+      { returncode: 1, returnmessage: '' },
+      '已安装过',
+      ['该设备安装过无法再进行该任务！'],
+      1,
+    ],
+    ['never installed', false, { returncode: 0, returnmessage: '' }, '开始', [], 1],
+  ])('%s', async (_name, installed, status, label, alerts, asked) => {
+    const p = await detailPage(fresh, {
+      before(phone) {
+        detect(installed)(phone);
+        phone.answerPost('deviceTaskStatus', status);
+      },
+    });
+    expect(p.el('#task_button').textContent).toBe(label);
+    expect(p.messages()).toEqual(alerts);
+    expect(p.posted('deviceTaskStatus').map((x) => x.params.app_id)).toEqual(asked ? ['501'] : []);
+    if (label === '已安装过') {
+      // The button has lost its action until the page starts again.
+      await p.tap('#task_button');
+      expect(p.posted('startTaskRecord')).toEqual([]);
+    }
+  });
+});
+
+describe('the start of an app task', () => {
+  it('on "否" labels the button, registers and downloads nothing, and fetches again', async () => {
+    const p = await detailPage(fresh, {
+      before(phone) {
+        detect(false)(phone);
+        phone.answerPost('deviceTaskStatus', { returncode: 0, returnmessage: '' });
+        phone.answerPost('startTaskRecord', { returncode: 0, returnmessage: '', type: 0, id: 9005 });
+      },
+    });
+    const fetches = p.posted('taskDetail').length;
+    p.phone.answerNextDialogs(0);
+    await p.tap('#task_button');
+    expect(p.messages()).toEqual(['开始下载APP']);
+    expect(p.posted('startTaskRecord')[0]!.params).toMatchObject({
+      task_id: '1001',
+      device_type: 1,
+      device_id: '',
+      safe_info: '',
+    });
+    expect(p.phone.nativeCalls().filter((c) => ['sendTaskSync', 'downLoadApp'].includes(c.action))).toEqual(
+      [],
+    );
+    expect(p.posted('taskDetail').length).toBe(fetches + 1);
+  });
+
+  it('on "是" registers the first day with the monitor and downloads, the SMS notice first when needed', async () => {
+    const p = await detailPage(
+      { ...fresh, app: APP },
+      {
+        before(phone) {
+          detect(false)(phone);
+          phone.answerPost('deviceTaskStatus', { returncode: 0, returnmessage: '' });
+          phone.answerPost('startTaskRecord', { returncode: 0, returnmessage: '', type: 0, id: 9005 });
+          phone.answerNative('SmsPlugin', 'smsObserverOpen', () => ({ ok: '1' }));
+          phone.answerNative('ProgressMonitorPGPlugin', 'sendTaskSync', () => undefined);
+          phone.answerNative('ProgressMonitorPGPlugin', 'downLoadApp', () => true);
+          phone.answerPost('taskDetail', (_params, n) => (n === 0 ? { ...fresh, app: APP } : inProgress));
+        },
+      },
+    );
+    p.phone.answerNextDialogs(0, 1);
+    await p.tap('#task_button');
+    expect(p.messages()).toEqual([
+      '此任务需要读取注册短信，如果您禁止了本app读取短信权限，此任务将不能完成。',
+      '开始下载APP',
+    ]);
+    const calls = p.phone.nativeCalls().filter((c) => ['sendTaskSync', 'downLoadApp'].includes(c.action));
+    expect(calls.map((c) => [c.action, c.args])).toEqual([
+      ['sendTaskSync', ['com.demo.jizhang', 180, '1001']],
+      ['downLoadApp', ['http://s/jizhang.apk']],
+    ]);
+    expect(p.phone.toasts()).toContain('准备下载');
+    expect(p.el('#task_button').textContent).toBe('确认完成');
+  });
+
+  it.each([
+    [
+      'a system the task does not run on',
+      { signedIn: {} },
+      { channel_android: 0 },
+      ['设备不支持该任务！！'],
+      null,
+    ],
+    ['signed out', { signedIn: false as const }, {}, [], 'login/login'],
+  ])('%s: nothing is posted', async (_name, who, over, alerts, opened) => {
+    const p = await detailPage(
+      { ...fresh, ...over },
+      {
+        ...who,
+        before(phone) {
+          detect(false)(phone);
+          phone.answerPost('deviceTaskStatus', { returncode: 0, returnmessage: '' });
+        },
+      },
+    );
+    await p.tap('#task_button');
+    expect(p.posted('startTaskRecord')).toEqual([]);
+    expect(p.messages()).toEqual(alerts);
+    if (opened) {
+      const view = p.phone.view(opened)!;
+      p.phone.fireLoaded(view);
+      await p.phone.flush();
+      expect(view.anims[0]?.anim).toBe('slide-in-bottom');
+      expect(view.extras.refreshIds).toBe(p.phone.page.id);
+    }
+  });
+});
+
+describe('the page script', () => {
+  it.each([
+    ['a web link', { qq_group: '123', kf_qq_link: 'https://qm.qq.com/x' }, ['https://qm.qq.com/x']],
+    ['a script link', { qq_group: '123', kf_qq_link: 'javascript:alert(1)' }, []],
+    ['no group', {}, ['https://qm.qq.com/cgi-bin/qm/qr?k=velinor']],
+  ])('"官方交流群" with %s', async (_name, config, opened) => {
+    const p = await detailPage(checkinTask, {
+      before: (phone) => phone.storage.set('activeConfig', JSON.stringify(config)),
+    });
+    await p.tap('.qq-group');
+    expect(p.phone.state.openedURLs).toEqual(opened);
+  });
+
+  it('records one page view with the page’s address 100 ms after it loads', async () => {
+    const p = await detailPage(checkinTask);
+    await new Promise((r) => setTimeout(r, 120));
+    expect(p.phone.state.statistics).toContain('pageview /www/task/taskdetail.html?taskid=1003');
+  });
+});
