@@ -1,8 +1,10 @@
 import { openDialogs } from './sharing-support';
+import { viewIds } from './support/shell';
 import { expect, test } from './support/test';
 import {
   answer,
   creditsOf,
+  DETAIL,
   installNewestDownload,
   nextServerDay,
   openDetail,
@@ -62,6 +64,13 @@ test('the try-play road on Android: start, download, play long enough, one credi
   await expect(button).toHaveClass(/grey/);
   expect(await creditsOf(page, 105, 1001)).toEqual([50, 70]);
   expect(await postsTo(page, '/taskResult')).toBe(2);
+
+  // The back key closes the page; the list below reloads nothing.
+  const lists = await postsTo(page, '/taskList');
+  await page.evaluate(() => window.velinorHost.dev.back());
+  await expect.poll(() => viewIds(page)).not.toContain(DETAIL(1001));
+  await expect(list.locator('.task-row[data-task-id="1001"]')).toBeVisible();
+  expect(await postsTo(page, '/taskList')).toBe(lists);
 });
 
 test('the try-play road on iOS: the store address opens, and the day passes without a monitor registration', async ({
