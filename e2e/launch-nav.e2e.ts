@@ -140,7 +140,8 @@ for (const [label, body, shown] of [
       route.fulfill({
         status: 200,
         contentType: 'application/json',
-        headers: { 'access-control-allow-origin': APP_ORIGIN },
+        // The app's calls carry the session cookie, so a reply must allow credentials.
+        headers: { 'access-control-allow-origin': APP_ORIGIN, 'access-control-allow-credentials': 'true' },
         body,
       }),
     );

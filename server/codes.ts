@@ -96,7 +96,34 @@ const tixian = {
   nameAlreadySet: { code: 60009, message: '该提现已填写支付宝姓名' },
 } as const;
 
-export const codeGroups = { common, login, users, novice, mine, gold, upload, share, task, tixian } as const;
+/** areas/blackjack: the game server. Codes the game pages name keep their numbers (90007, 90010, 90017). */
+const blackjack = {
+  gameNotYours: { code: 90001, message: '无权进行此操作' },
+  gameFriendUnknown: { code: 90002, message: '该好友ID不存在' },
+  gameSelfInvite: { code: 90003, message: '不能邀请自己' },
+  gameFriendBusy: { code: 90004, message: '对方正在游戏中，请稍后再邀请' },
+  gameNoInvitation: { code: 90005, message: '邀请已过期' },
+  gameNotYourTurn: { code: 90006, message: '现在不能这样操作' },
+  gameUnfinished: { code: 90007, message: '您还有一局未结束的游戏，已为您退出，请重试' },
+  gameFriendPoor: { code: 90008, message: '对方的金币不足，暂时不能邀请' },
+  gameBadBet: { code: 90009, message: '下注金额有误' },
+  gameBetRefused: { code: 90010, message: '您的金币不足，无法下注' },
+  gameNotEnoughGold: { code: 90017, message: '您的金币不足' },
+} as const;
+
+export const codeGroups = {
+  common,
+  login,
+  users,
+  novice,
+  mine,
+  gold,
+  upload,
+  share,
+  task,
+  tixian,
+  blackjack,
+} as const;
 
 export const codes = {
   ...common,
@@ -109,6 +136,7 @@ export const codes = {
   ...share,
   ...task,
   ...tixian,
+  ...blackjack,
 } as const;
 
 export type CodeName = keyof typeof codes;

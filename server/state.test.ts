@@ -64,6 +64,10 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
   tixian: async (api) => {
     await api.post('/__dev/tixian/move', { kind: 'withdraw', id: 5013, action: 'approve' });
   },
+  blackjack: async (api) => {
+    await api.post('/__dev/game-act', { user_id: 101, action: 'quick' });
+    await api.post('/__dev/game-clock', { advance_ms: 1000 });
+  },
 };
 
 describe('the state', () => {

@@ -2,6 +2,7 @@
 // its database for that area, seeded with demo data. Routes hold one State for the server's life;
 // a reset refills every slice in place. A new slice is added here and nowhere else.
 
+import { blackjackSlice } from './areas/blackjack/state';
 import { coreSlice } from './areas/core/state';
 import { goldSlice } from './areas/gold/state';
 import { loginSlice } from './areas/login/state';
@@ -27,6 +28,7 @@ const slices = {
   task: taskSlice,
   taskRecords: taskRecordSlice,
   tixian: tixianSlice,
+  blackjack: blackjackSlice,
 };
 
 type Slices = typeof slices;

@@ -1,6 +1,8 @@
 // The areas of the stand-in, in the order their routes are registered.
 
 import type { Area } from './area';
+import { blackjackDevRoutes } from './blackjack/dev';
+import { blackjackRoutes } from './blackjack/routes';
 import { coreDevRoutes } from './core/dev';
 import { coreRoutes } from './core/routes';
 import { goldDevRoutes } from './gold/dev';
@@ -70,5 +72,11 @@ export const areas: readonly Area[] = [
     summary: (s) => ({ tasks: s.task.tasks.length, task_records: s.taskRecords.records.length }),
   },
   { name: 'static', routes: [staticRoutes] },
+  {
+    name: 'blackjack',
+    routes: [blackjackRoutes],
+    dev: blackjackDevRoutes,
+    summary: (s) => ({ games: s.blackjack.games.size, active_players: s.blackjack.activeGame.size }),
+  },
   { name: 'pages', routes: [hostScriptRoutes, pageRoutes] },
 ];
