@@ -38,4 +38,9 @@ export const launcherPages: readonly LauncherPage[] = [
   { address: 'rankinglist', note: 'rankings' },
   { address: 'task/activitylist', note: 'prize activities (the way into the coupons)' },
   { address: 'message/message', note: 'message centre' },
+  {
+    address: 'task/verifyTaskList?blackjack',
+    note: 'easy-money page as the game and cash-out send users to earn',
+  },
+  { address: 'task/verifyTaskList?novice_type=10', note: "easy-money page with a novice's appointed tasks" },
 ];

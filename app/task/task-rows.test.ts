@@ -317,8 +317,7 @@ describe('a task row, by type × platform × list: what is drawn and what a tap 
           listReply([task({ id: 1, type: 6 }), task({ id: 2, type: 0 }), task({ id: 3, type: 22 })]),
         );
       },
-      started: false,
-    } as Parameters<typeof loadPage>[1]);
+    });
     // The setting is the page's own; a list drawn after it changes leaves the walls out.
     p.base.global.showpointwall = 0;
     (p.phone.page.exposed.dueSearch as (k: string) => void)('0');

@@ -5,6 +5,7 @@
 
 import { html } from 'lit-html';
 import { callText } from '../../contract/script-text';
+import type { View } from '../../host/api';
 import { base } from '../core/base';
 import { global } from '../core/global';
 import { host } from '../core/host';
@@ -33,12 +34,11 @@ interface ShellState {
 let sortValue = 2;
 let menuOpen = false;
 
-function panelView() {
-  return host().webviews.getById(PANEL_ID);
-}
+/** This page's own panel: another easy-money page may hold one under the same id. */
+let panel: View | null = null;
 
 function toPanel(text: string): void {
-  panelView()?.evalJS(text);
+  panel?.evalJS(text);
 }
 
 function sortTapped(): void {
@@ -89,7 +89,7 @@ function start(): void {
   const appointed = query.includes('novice_type=10');
   page.update({ showBack: purpose, showSearch: !purpose, showBar: !appointed });
   const rem = typeof global.rem === 'number' && global.rem > 0 ? global.rem : FALLBACK_REM;
-  const panel = h.webviews.create(
+  panel = h.webviews.create(
     PANEL_ID,
     PANEL_ID,
     { top: Math.round((appointed ? HEADER_REM : WITH_BAR_REM) * rem), bottom: 0, scrollIndicator: 'none' },

@@ -99,6 +99,17 @@ describe('taskList', () => {
   });
 });
 
+describe('the upgrade address the task rows offer', () => {
+  it('systemConfig answers version[3] as set, and empty when the package address is cleared', async () => {
+    const api = testApi();
+    expect(((await api.post('/systemConfig', { platform: 1 })).body.version as unknown[])[3]).toMatch(
+      /\/download\/velinor\.apk$/,
+    );
+    await api.post('/__dev/config', { androidPackage: '' });
+    expect(((await api.post('/systemConfig', { platform: 1 })).body.version as unknown[])[3]).toBe('');
+  });
+});
+
 describe('the task area pages and dev routes', () => {
   it('the WAPS wall page shows the query it was opened with, escaped', async () => {
     const res = await testApi().get('/waps/offers?uid=101&tag=%3Cb%3E');
