@@ -3,19 +3,23 @@
 
 import { expect, type Frame, type Page } from '@playwright/test';
 import type { Platform } from '../host/api';
-import { startSignedIn, tapTab } from './launch-support';
+import { guidesSeen, startSignedIn, tapTab } from './launch-support';
 import { openDialogs } from './sharing-support';
 import { API_ORIGIN } from './support/ports';
 import { loaded, viewFrame } from './support/shell';
 
 export const DETAIL = (taskId: number) => `/task/taskdetail?taskid=${taskId}`;
+const TASK_TAB = 'task/taskSelectList';
+const EASY_MONEY = 'verifyTaskListPanel';
+const TRY_PLAY = 'tasklistPanel';
 
-/** The app on a platform, signed in, with the try-play list open. */
-export async function openTryPlay(
+/** The app on a platform, signed in, with the task tab open on its easy-money list; its frame. */
+export async function openTaskTab(
   page: Page,
   userId: number,
   platform: Platform = 'Android',
 ): Promise<Frame> {
+  await guidesSeen(page);
   await page.goto('/');
   await expect(page.locator('html[data-shell="ready"]')).toHaveCount(1);
   if (platform !== 'Android') {
@@ -23,11 +27,27 @@ export async function openTryPlay(
     await expect(page.locator('html[data-shell="ready"]')).toHaveCount(1);
   }
   await startSignedIn(page, page.request, { id: userId, nickname: '测试用户' });
-  await tapTab(page, 'task/taskSelectList');
-  await loaded(page, 'task/taskSelectList');
-  await (await viewFrame(page, 'task/taskSelectList')).locator('#open-try-play').click();
-  await loaded(page, 'tasklistPanel');
-  return viewFrame(page, 'tasklistPanel');
+  await tapTab(page, TASK_TAB);
+  await loaded(page, TASK_TAB);
+  await loaded(page, EASY_MONEY);
+  const easy = await viewFrame(page, EASY_MONEY);
+  await expect(easy.locator('.task-row').first()).toBeVisible();
+  return easy;
+}
+
+/** The same, switched by the list tab to the try-play list. */
+export async function openTryPlay(
+  page: Page,
+  userId: number,
+  platform: Platform = 'Android',
+): Promise<Frame> {
+  const easy = await openTaskTab(page, userId, platform);
+  await (await viewFrame(page, TASK_TAB)).locator('#list-tab').click();
+  await easy.locator('[data-menu="list"] .menu-item', { hasText: '试玩赚钱' }).click();
+  await loaded(page, TRY_PLAY);
+  const list = await viewFrame(page, TRY_PLAY);
+  await expect(list.locator('.task-row').first()).toBeVisible();
+  return list;
 }
 
 /** A tap on the task's row, and the detail page once it shows the task. */

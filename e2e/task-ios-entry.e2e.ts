@@ -1,17 +1,16 @@
-import { startApp, tapTab } from './launch-support';
+import { startApp } from './launch-support';
 import { afterRestart } from './support/shell';
 import { expect, test } from './support/test';
 import { endGuide, frameOf, listRequests, openList, rowIds } from './task-support';
 
-test('the iOS entry: from the task tab to the easy-money page; "我的任务" asks a signed-out user to sign in', async ({
+test('the iOS entry: the easy-money page as other features open it; "我的任务" asks a signed-out user to sign in', async ({
   page,
 }) => {
   await startApp(page);
   await afterRestart(page, () => page.evaluate(() => window.velinorHost.dev.setPlatform('iOS')));
   await frameOf(page, 'index');
-  await tapTab(page, 'task/taskSelectList');
-  await (await frameOf(page, 'task/taskSelectList')).locator('#open-easy-money').click();
-  const shell = await frameOf(page, 'verifyTaskList');
+  await page.evaluate(() => window.velinorHost.dev.openPage('task/verifyTaskList'));
+  const shell = await frameOf(page, 'task/verifyTaskList');
   const panel = await frameOf(page, 'verifyTaskListPanel');
   await endGuide(panel);
   await expect(shell.locator('.goback')).toBeHidden();

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { startSignedIn, tapTab } from './launch-support';
 import { openDialogs } from './sharing-support';
 import { expect, test } from './support/test';
 import {
@@ -7,6 +6,7 @@ import {
   creditsOf,
   DETAIL,
   installNewestDownload,
+  openTaskTab,
   postsTo,
   setUseSeconds,
 } from './task-detail-support';
@@ -17,13 +17,8 @@ type SmsWindow = Window & {
 };
 
 async function openEasyMoneyRow(page: Page, taskId: number, smsAllowed = true) {
-  await startSignedIn(page, page.request, { id: 105, nickname: '测试用户' });
+  const list = await openTaskTab(page, 105);
   if (!smsAllowed) await page.evaluate(() => (window as unknown as SmsWindow).velinorSms.setAllowed(false));
-  await tapTab(page, 'task/taskSelectList');
-  await (await frameOf(page, 'task/taskSelectList')).locator('#open-easy-money').click();
-  const list = await frameOf(page, 'verifyTaskListPanel');
-  const guide = list.locator('.driver-popover-next-btn');
-  if (await guide.isVisible()) await guide.click();
   await scrollToRow(list, taskId);
   await list.locator(`.task-row[data-task-id="${taskId}"]`).click();
   return frameOf(page, DETAIL(taskId));

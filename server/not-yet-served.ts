@@ -22,7 +22,6 @@ export const NOT_YET_SERVED: readonly EndpointKey[] = [
   'readmessage',
   'multiTaskInfo',
   'myTaobaokeList',
-  'userTaskList',
   'noviceTaskInfo',
   'startNoviceTask',
   'noviceTaskReward',

@@ -16,8 +16,8 @@ export const LIST_FAILED_TEXT = '获取任务列表失败，请稍后重试！';
 
 export interface TaskPanelOptions {
   readonly columns: TaskListColumns;
-  /** The storage key that remembers the guide was shown. */
-  readonly guideKey: 'novice_task' | 'novice_verifytask';
+  /** The storage key that remembers the guide was shown; null: the list has no guide. */
+  readonly guideKey: 'novice_task' | 'novice_verifytask' | null;
   /** The guide dims the tab bar while it shows. */
   readonly dimTabBar: boolean;
   /** false: the key is stored but no overlay is shown (the search page has none). */
@@ -55,8 +55,8 @@ export function taskPanel(o: TaskPanelOptions): TaskPanel {
 
   function guide(reply: PagedReplyRecord): void {
     const drawn = rowsOfReply(reply);
-    const mark = guideMark(drawn, o.columns);
-    if (!mark || readText(o.guideKey) !== null) return;
+    const mark = o.guideKey === null ? null : guideMark(drawn, o.columns);
+    if (!mark || o.guideKey === null || readText(o.guideKey) !== null) return;
     writeText(o.guideKey, '1');
     if (!o.showsGuide) return;
     // The reply's rows are the last ones of the list.

@@ -38,6 +38,12 @@ export interface TaskListColumns {
   readonly wapsLinkOnIos: boolean;
   /** Which row a first-run guide marks: the first wall row, or the first detail, article or wall row. */
   readonly guide: 'walls' | 'detailOrWalls';
+  /** The list's own tap table, where it is not the try-play one (prize activities, my tasks). */
+  readonly action?: (task: TaskRecord, platform: PlatformCode) => RowAction;
+  /** The list's own badge table, where it is not the easy-money one. */
+  readonly badge?: (status: unknown) => string | null;
+  /** Types whose rows show no count text. */
+  readonly countless?: readonly number[];
 }
 
 export const TRY_PLAY_COLUMNS: TaskListColumns = {
@@ -68,7 +74,14 @@ export type RowAction =
       readonly link?: string;
       readonly clientAddress?: string;
     }
-  | { readonly kind: 'upgrade' };
+  | { readonly kind: 'upgrade' }
+  /** An offer wall this system does not offer. */
+  | { readonly kind: 'unsupported' }
+  /** An address the row may not open. */
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'none' };
+
+export const UNSUPPORTED_TEXT = '不支持的任务类型';
 
 const T = taskEnum;
 const DETAIL_TYPES: readonly number[] = [
@@ -148,7 +161,8 @@ export function needDownloadNewVersion(): void {
 
 /** Runs what a tap on the row does. */
 export function tapRow(task: TaskRecord, columns: TaskListColumns): void {
-  const action = rowAction(task, columns, base.global.platform);
+  const platform = base.global.platform;
+  const action = columns.action ? columns.action(task, platform) : rowAction(task, columns, platform);
   switch (action.kind) {
     case 'page':
       base.clicked(rootPage(action.address));
@@ -164,6 +178,14 @@ export function tapRow(task: TaskRecord, columns: TaskListColumns): void {
       return;
     case 'upgrade':
       needDownloadNewVersion();
+      return;
+    case 'unsupported':
+      void host().ui.alert(UNSUPPORTED_TEXT);
+      return;
+    case 'refused':
+      void host().ui.alert(action.message);
+      return;
+    case 'none':
       return;
     default: {
       const never: never = action;
@@ -192,6 +214,8 @@ export function statusBadge(status: unknown): string | null {
 /** The row's count text and pay text. */
 export function rowTexts(task: TaskRecord, columns: TaskListColumns): { count: string; pay: TemplateResult } {
   const type = Number(task.type);
+  if (columns.countless?.includes(type))
+    return { ...rowTexts(task, { ...columns, countless: [] }), count: '' };
   if (type === T.TASK_TYPE_CPC)
     return {
       count: `剩余阅读量:${text(task.rest_count)}`,
@@ -234,7 +258,7 @@ export function taskRow(task: TaskRecord, columns: TaskListColumns, n: number): 
   const icon = picture(task.image);
   const marks = Array.isArray(task.mark) ? task.mark : [];
   const { count, pay } = rowTexts(task, columns);
-  const badge = columns.badges ? statusBadge(task.status) : null;
+  const badge = columns.badges ? (columns.badge ?? statusBadge)(task.status) : null;
   return html`<li class="task-row" id=${rowElementId(task, n)} data-task-id=${text(task.id)} data-type=${text(task.type)}
     @click=${() => tapRow(task, columns)}>
     <img class="task-icon" loading="lazy" alt="" src=${icon ?? defaultIcon} />

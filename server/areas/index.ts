@@ -21,6 +21,7 @@ import { taskDetailDevRoutes } from './task/detail-dev';
 import { taskDetailRoutes } from './task/detail-routes';
 import { taskDevRoutes } from './task/dev';
 import { taskRoutes } from './task/routes';
+import { userTaskRoutes } from './task/user-task-routes';
 import { tixianDevRoutes } from './tixian/dev';
 import { tixianRoutes } from './tixian/routes';
 import { uploadRoutes } from './upload/routes';
@@ -64,7 +65,7 @@ export const areas: readonly Area[] = [
   { name: 'upload', routes: [uploadRoutes], summary: (s) => ({ uploads: s.upload.uploads.size }) },
   {
     name: 'task',
-    routes: [taskRoutes, taskDetailRoutes],
+    routes: [taskRoutes, userTaskRoutes, taskDetailRoutes],
     dev: async (app, ctx) => {
       await taskDevRoutes(app, ctx);
       await taskDetailDevRoutes(app, ctx);

@@ -63,7 +63,7 @@ export function seedTasks(): TaskSeed[] {
       appointed: true,
     }),
     t(1002, 1, '关注公众号：每日菜谱', '关注后回复“菜谱”', 860, 30, [], [1, 3], ['加粉', '关注'], 40),
-    t(1003, 3, '连续签到：阅读小说', '连续3天打开签到', 430, 200, [NEW], [1, 3], ['签到'], 12),
+    t(1003, 3, '连续签到：阅读小说', '连续3天打开签到', 430, 200, [NEW], [1, 2, 3], ['签到'], 12),
     t(1004, 5, '新手任务：完善资料', '填写昵称和头像', 9999, 10, [], [1], ['新手'], 999),
     t(1005, 92, '注册审核：理财账户', '注册并上传截图', 210, 500, [HOT, NEW], [1, 3], ['开户', '理财'], 5, {
       appointed: true,
@@ -76,7 +76,7 @@ export function seedTasks(): TaskSeed[] {
     t(1009, 94, '阅读文章：科技早报', '每阅读一次得金币', 5600, 2, [], [1, 3], ['阅读', '顶贴'], 600, {
       rest_count: 380,
     }),
-    t(1010, 93, '代理推广：投票活动', '邀请好友投票', 40, 50, [], [1, 3], ['投票', '加好友'], 70, {
+    t(1010, 93, '代理推广：投票活动', '邀请好友投票', 40, 50, [], [1, 2, 3], ['投票', '加好友'], 70, {
       prize_percent: '15%',
     }),
     t(1011, 4, '限时活动：大转盘', '每天3次抽奖机会', 2800, 0, [HOT], [1, 2, 3], ['活动'], 500, {
@@ -85,9 +85,13 @@ export function seedTasks(): TaskSeed[] {
     t(1012, 2, '淘宝返利：精选好物', '购物返金币', 1900, 0, [], [1, 3], ['返利'], 900),
     // Types this build does not handle: drawn, a tap offers the upgrade.
     t(1023, 23, '新类型任务', '请升级后参与', 0, 40, [], [1, 3], [], 1),
-    t(1095, 95, '积分商品：蓝牙耳机', '金币兑换商品', 10, 0, [], [1, 3], [], 3),
+    t(1095, 95, '积分商品：蓝牙耳机', '金币兑换商品', 10, 0, [], [1, 2, 3], [], 3),
     t(1099, 99, '本地活动：优惠券', '领取优惠券', 66, 0, [], [1, 2, 3], [], 8, {
-      link_path: 'coupon/couponlist',
+      link_path: '../youhui/youhui',
+    }),
+    // A local activity whose link leaves the app: the prize activities refuse to open it.
+    t(1098, 99, '本地活动：外部链接', '该链接不在应用内', 3, 0, [], [2], [], 1, {
+      link_path: 'http://example.com/prize',
     }),
     t(1201, 201, '企业任务：门店探访', '到店拍照', 9, 1000, [], [1, 3], ['其它'], 2),
   ];
@@ -132,8 +136,8 @@ export function seedTasks(): TaskSeed[] {
 }
 
 /**
- * The states user 101 has reached: every badge the easy-money rows draw, and the values that
- * draw none (7, 8, 9).
+ * The states user 101 has reached (the tasks he has taken, his "my tasks"): every badge the
+ * rows draw, and the values that draw none (7, 8, 9).
  */
 export function seedStatuses(): Map<number, Map<number, number>> {
   return new Map([
@@ -151,6 +155,14 @@ export function seedStatuses(): Map<number, Map<number, number>> {
         [1010, 8],
         [1011, 9],
         [1012, 0],
+        // My tasks' other rows: the goods, local-activity and company types, and walls per system.
+        [1095, 1],
+        [1099, 2],
+        [1201, 4],
+        [1106, 1],
+        [1108, 3],
+        [1109, 2],
+        [1120, 6],
       ]),
     ],
   ]);
