@@ -6,7 +6,7 @@ import type { Platform } from '../host/api';
 import { guidesSeen, startSignedIn, tapTab } from './launch-support';
 import { openDialogs } from './sharing-support';
 import { API_ORIGIN } from './support/ports';
-import { loaded, viewFrame } from './support/shell';
+import { loaded, settled, viewFrame } from './support/shell';
 
 export const DETAIL = (taskId: number) => `/task/taskdetail?taskid=${taskId}`;
 const TASK_TAB = 'task/taskSelectList';
@@ -54,6 +54,8 @@ export async function openTryPlay(
 export async function openDetail(page: Page, list: Frame, taskId: number, title: string): Promise<Frame> {
   await list.locator(`.task-row[data-task-id="${taskId}"]`).click();
   await loaded(page, DETAIL(taskId));
+  // Taps land where the page is once it has slid in.
+  await settled(page);
   const detail = await viewFrame(page, DETAIL(taskId));
   await expect(detail.locator('#task_title')).toHaveText(title);
   return detail;
