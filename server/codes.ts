@@ -70,6 +70,19 @@ const share = {
   shareContentFailed: { code: 50001, message: '分享内容获取失败' },
 } as const;
 
+/** areas/task: taking, checking in and finishing tasks. */
+const task = {
+  /** `deviceTaskStatus`: this device has had the app (the app reads 1 as an answer, not a fault). */
+  deviceHadApp: { code: 1, message: '该设备安装过此应用' },
+  taskTaken: { code: 30010, message: '您已经领取过该任务' },
+  noTaskRecord: { code: 30011, message: '任务记录不存在' },
+  checkedInToday: { code: 30012, message: '今天已经签到过了，明天再来吧' },
+  dayDone: { code: 30013, message: '今天任务已经完成，明天再来吧' },
+  registerSmsMissing: { code: 30014, message: '请先完成注册' },
+  taskNotOpen: { code: 30015, message: '该任务不能在此领取' },
+  taskFinished: { code: 30016, message: '任务已经结束' },
+} as const;
+
 /** areas/tixian: cash-out applications; limit messages carry the limit (`fail(code, text)`). */
 const tixian = {
   belowMinimum: { code: 60001, message: '请选择提现金额' },
@@ -107,6 +120,7 @@ export const codeGroups = {
   gold,
   upload,
   share,
+  task,
   tixian,
   blackjack,
 } as const;
@@ -120,6 +134,7 @@ export const codes = {
   ...gold,
   ...upload,
   ...share,
+  ...task,
   ...tixian,
   ...blackjack,
 } as const;

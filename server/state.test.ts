@@ -63,6 +63,11 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
   rebates: async (api) => {
     await api.post('/__dev/goods', { count: 2 });
   },
+  taskRecords: async (api) => {
+    const vl_token = await api.signIn('13800000002', '654321');
+    await api.post('/startTaskRecord', { vl_token, task_id: 1001 });
+    await api.post('/__dev/task-day', { days: 2 });
+  },
   tixian: async (api) => {
     await api.post('/__dev/tixian/move', { kind: 'withdraw', id: 5013, action: 'approve' });
   },

@@ -11,6 +11,7 @@ import { mineSlice } from './areas/mine/state';
 import { noviceSlice } from './areas/novice/state';
 import { rebatesSlice } from './areas/rebates/state';
 import { shareSlice } from './areas/share/state';
+import { taskRecordSlice } from './areas/task/detail-state';
 import { taskSlice } from './areas/task/state';
 import { tixianSlice } from './areas/tixian/state';
 import { uploadSlice } from './areas/upload/state';
@@ -29,6 +30,7 @@ const slices = {
   task: taskSlice,
   home: homeSlice,
   rebates: rebatesSlice,
+  taskRecords: taskRecordSlice,
   tixian: tixianSlice,
   blackjack: blackjackSlice,
 };

@@ -21,6 +21,8 @@ import { rebatesRoutes } from './rebates/routes';
 import { shareDevRoutes } from './share/dev';
 import { shareRoutes } from './share/routes';
 import { staticRoutes } from './static/routes';
+import { taskDetailDevRoutes } from './task/detail-dev';
+import { taskDetailRoutes } from './task/detail-routes';
 import { taskDevRoutes } from './task/dev';
 import { taskRoutes } from './task/routes';
 import { userTaskRoutes } from './task/user-task-routes';
@@ -67,9 +69,12 @@ export const areas: readonly Area[] = [
   { name: 'upload', routes: [uploadRoutes], summary: (s) => ({ uploads: s.upload.uploads.size }) },
   {
     name: 'task',
-    routes: [taskRoutes, userTaskRoutes],
-    dev: taskDevRoutes,
-    summary: (s) => ({ tasks: s.task.tasks.length }),
+    routes: [taskRoutes, userTaskRoutes, taskDetailRoutes],
+    dev: async (app, ctx) => {
+      await taskDevRoutes(app, ctx);
+      await taskDetailDevRoutes(app, ctx);
+    },
+    summary: (s) => ({ tasks: s.task.tasks.length, task_records: s.taskRecords.records.length }),
   },
   {
     name: 'home',
