@@ -74,7 +74,15 @@ const tixian = {
   nameAlreadySet: { code: 60009, message: '该提现已填写支付宝姓名' },
 } as const;
 
-export const codeGroups = { common, login, users, novice, gold, upload, share, tixian } as const;
+/** areas/contact: the contacts network and red packets. */
+const contact = {
+  notYourContact: { code: 70001, message: '该用户不在您的人脉中' },
+  contactCannotReceive: { code: 70002, message: '该人脉暂不能接收红包' },
+  badRedPacketGold: { code: 70003, message: '赠送金币数不正确' },
+  badDegree: { code: 70004, message: '人脉度数不正确' },
+} as const;
+
+export const codeGroups = { common, login, users, novice, gold, upload, share, tixian, contact } as const;
 
 export const codes = {
   ...common,
@@ -85,6 +93,7 @@ export const codes = {
   ...upload,
   ...share,
   ...tixian,
+  ...contact,
 } as const;
 
 export type CodeName = keyof typeof codes;

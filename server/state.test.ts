@@ -52,6 +52,12 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
   tixian: async (api) => {
     await api.post('/__dev/tixian/move', { kind: 'withdraw', id: 5013, action: 'approve' });
   },
+  contact: async (api) => {
+    const vl_token = await api.signIn('13800000001', '123456');
+    await api.post('/verifyCode', { vl_token, mobile: '13800000001', type: 3 });
+    const code = api.state.login.smsCodes.get('13800000001|3')?.code ?? '';
+    await api.post('/sendUserRed', { vl_token, send_id: 102, code, gold: 10 });
+  },
 };
 
 describe('the state', () => {

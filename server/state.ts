@@ -2,6 +2,7 @@
 // its database for that area, seeded with demo data. Routes hold one State for the server's life;
 // a reset refills every slice in place. A new slice is added here and nowhere else.
 
+import { contactSlice } from './areas/contact/state';
 import { coreSlice } from './areas/core/state';
 import { goldSlice } from './areas/gold/state';
 import { loginSlice } from './areas/login/state';
@@ -21,6 +22,7 @@ const slices = {
   share: shareSlice,
   upload: uploadSlice,
   tixian: tixianSlice,
+  contact: contactSlice,
 };
 
 type Slices = typeof slices;

@@ -1,6 +1,8 @@
 // The areas of the stand-in, in the order their routes are registered.
 
 import type { Area } from './area';
+import { contactDevRoutes } from './contact/dev';
+import { contactRoutes } from './contact/routes';
 import { coreDevRoutes } from './core/dev';
 import { coreRoutes } from './core/routes';
 import { goldDevRoutes } from './gold/dev';
@@ -51,6 +53,12 @@ export const areas: readonly Area[] = [
     routes: [tixianRoutes],
     dev: tixianDevRoutes,
     summary: (s) => ({ withdrawals: s.tixian.withdrawals.length, recharges: s.tixian.recharges.length }),
+  },
+  {
+    name: 'contact',
+    routes: [contactRoutes],
+    dev: contactDevRoutes,
+    summary: (s) => ({ red_packets: s.contact.redPackets.length }),
   },
   { name: 'upload', routes: [uploadRoutes], summary: (s) => ({ uploads: s.upload.uploads.size }) },
   { name: 'static', routes: [staticRoutes] },
