@@ -72,7 +72,7 @@ test('home → tasks → home → contacts: exitintro in each tab left, refresh 
   expect(await logLines(page, 'script')).toContain(`no routine 'exitintro' in view '${TASK}'`);
   expect(await counter(page, 'index', 'refresh')).toBe('1');
   expect(await counter(page, 'index', 'exitintro')).toBe('2');
-  expect(await counter(page, CONTACT, 'refresh')).toBe('0');
+  await expect((await viewFrame(page, CONTACT)).locator('#tab_total')).toHaveClass(/current/);
   expect(await animatedViews(page)).toEqual([]);
   const ids = await page.evaluate(() => window.velinorHost.dev.views().map((v) => v.id));
   expect(ids).toEqual([APP_ID, 'index', TASK, CONTACT]);

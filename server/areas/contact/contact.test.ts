@@ -3,10 +3,13 @@ import { testApi } from '../../api-fixture';
 import { codes } from '../../codes';
 import { ledgerOf } from '../gold/state';
 
+// biome-ignore lint/suspicious/noExplicitAny: the tests read replies field by field
+type Reply = any;
+
 async function as101() {
   const api = testApi();
   const token = await api.signIn('13800000001', '123456');
-  const post = (url: string, f: Record<string, string | number> = {}) =>
+  const post = async (url: string, f: Record<string, string | number> = {}): Promise<{ body: Reply }> =>
     api.post(url, { ...f, vl_token: token });
   const code = async () => {
     await post('/verifyCode', { mobile: '13800000001', type: 3 });
