@@ -8,6 +8,7 @@ import { allUrl, base } from '../core/base';
 import { host } from '../core/host';
 import { codeIs } from '../core/loose';
 import { mountedPage } from '../core/page';
+import { rootPage } from '../core/page-address';
 import { type PagedList, pagedList } from '../core/paged-list';
 import { pictureAddress } from '../core/picture-address';
 import { readText, writeText } from '../core/storage';
@@ -135,7 +136,7 @@ function rowView(r: ContactRow): TemplateResult {
   const d = degreeOf(r.degree);
   const look = DEGREES[d];
   const open = () =>
-    base.clicked(`contact/contact_detail?userid=${encodeURIComponent(String(r.id))}&degree=${d}`);
+    base.clicked(rootPage(`contact/contact_detail?userid=${encodeURIComponent(String(r.id))}&degree=${d}`));
   return html`<li class="contact-row" data-degree=${d} style="border-left-color:${look.colour}" @click=${open}>
     ${headPicture(r.image, look.corner)}
     <span class="who"><span class="nickname">${r.nickname}</span><span class="level">${r.name}</span></span>

@@ -6,6 +6,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { base } from '../core/base';
 import { host } from '../core/host';
 import { mountPage } from '../core/page';
+import { rootPage } from '../core/page-address';
 import { pageHeader } from '../ui/header';
 import { twoPartCircle } from '../ui/two-part-circle';
 import { contact, type PeriodFigures, ringShares } from './contact-module';
@@ -28,7 +29,7 @@ interface ContactTabState {
 /** `toMycontact`: the list of one degree, for a signed-in user only. */
 export function toMycontact(degree: DegreeCode): void {
   base.initUserInfo();
-  if (base.global.userid > 0) base.clicked(`contact/contact_list?degree=${degree}`);
+  if (base.global.userid > 0) base.clicked(rootPage(`contact/contact_list?degree=${degree}`));
   else void host().ui.alert(NOT_SIGNED_IN);
 }
 
@@ -81,13 +82,13 @@ function periodPanel(prefix: 'month' | 'day', p: PeriodFigures, hidden: boolean)
 function view(s: Readonly<ContactTabState>): TemplateResult {
   const f = contact.figures;
   return html`${pageHeader({ title: '人脉', noBack: true })}
-    <nav class="switch" role="tablist">
+    <main class="content contacts">
+  <nav class="switch" role="tablist">
       ${TABS.map(
         ([tab, label]) =>
           html`<button type="button" role="tab" id=${`tab_${tab}`} class=${s.tab === tab ? 'current' : ''} aria-selected=${s.tab === tab ? 'true' : 'false'} @click=${() => page.update({ tab })}>${label}</button>`,
       )}
     </nav>
-    <main class="content contacts">
       ${totalPanel(s.tab !== 'total')} ${periodPanel('month', f.month, s.tab !== 'month')}
       ${periodPanel('day', f.day, s.tab !== 'day')}
     </main>
