@@ -3,6 +3,7 @@
 // search by user ID, the tab's `refresh()` and its one-step first-run guide.
 
 import { html, type TemplateResult } from 'lit-html';
+import { callText } from '../../contract/script-text';
 import type { PagedReplyRecord } from '../../contract/wire-records';
 import { allUrl, base } from '../core/base';
 import { host } from '../core/host';
@@ -95,6 +96,11 @@ export const EMPTY_FIGURES: ContactFigures = figuresOf({});
 export function ringShares(p: PeriodFigures): { first: number; second: number } {
   const done = Math.max(0, p.novice_count);
   return { first: done, second: Math.max(0, p.num_count - done) };
+}
+
+/** The text that hands a typed ID to the list's panel: a quoted literal, so it can only be that argument. */
+export function searchText(key: string): string {
+  return callText('getContactDegreeList', key, 'searchone');
 }
 
 const changed = () => mountedPage()?.update();
@@ -213,8 +219,9 @@ export const contact = {
   /** `exitintro()`: ends the guide for this run and un-dims the tab bar. */
   exitintro(): void {
     contact.guideFlag = 0;
-    if (guide.active) guide.stop();
+    // Un-dimmed once, here, not again by the guide's own end.
     guideRunning = false;
+    if (guide.active) guide.stop();
     base.hidebottomcall();
   },
 };

@@ -10,6 +10,7 @@ import { failureMessage } from '../gold/failure-message';
 import { pageHeader } from '../ui/header';
 import { headPicture } from './contact-module';
 import { DEGREES, degreeOf } from './degrees';
+import { sendRedAddress } from './red-packet';
 
 export const FAILED = '网络连接失败：';
 
@@ -39,11 +40,6 @@ interface DetailState {
 }
 
 const text = (v: unknown, fallback = ''): string => (v === undefined || v === null ? fallback : String(v));
-
-/** The red-packet form's address: the contact's id and nickname, the whole address URI-encoded. */
-export function sendRedAddress(userid: string, nickname: unknown): string {
-  return encodeURI(`/contact/sendRed?userid=${userid}&nickname=${text(nickname)}`);
-}
 
 function steps(info: unknown): TemplateResult | typeof nothing {
   if (!Array.isArray(info)) return nothing;

@@ -2,12 +2,12 @@
 // list panel, a child view that gets this page's own query (so it sees the same `degree`).
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { callText } from '../../contract/script-text';
 import type { View } from '../../host/api';
 import { global } from '../core/global';
 import { host } from '../core/host';
 import { mountPage } from '../core/page';
 import { inputValue } from '../ui/form-rows';
+import { searchText } from './contact-module';
 
 const HEADER_REM = 4.4;
 /** The layout unit when the page has not measured it (base.css: 10 px). */
@@ -20,11 +20,6 @@ interface ListPageState {
 }
 
 let panel: View | null = null;
-
-/** The text that hands the typed ID to the panel: a quoted literal, so it can only be that argument. */
-export function searchText(key: string): string {
-  return callText('getContactDegreeList', key, 'searchone');
-}
 
 function appendPanel(): void {
   const h = host();

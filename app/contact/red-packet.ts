@@ -37,6 +37,12 @@ export function checkSend(amountText: string, codeText: string, nickname: string
   return { kind: 'confirm', dialog, amount, code };
 }
 
+/** The form's address: the contact's id and nickname, the whole address URI-encoded. */
+export function sendRedAddress(userid: string, nickname: unknown): string {
+  const name = nickname === undefined || nickname === null ? '' : String(nickname);
+  return encodeURI(`/contact/sendRed?userid=${userid}&nickname=${name}`);
+}
+
 /** The nickname of the query, URI-decoded; a malformed one is shown as it came. */
 export function nicknameOf(raw: string): string {
   try {
