@@ -17,7 +17,11 @@ const DETAIL = {
 
 const text = (sel: string) => document.querySelector(sel)?.textContent?.trim();
 
-async function detail(degree: string, data: Record<string, unknown> = DETAIL, signedIn: Record<string, unknown> | false = {}) {
+async function detail(
+  degree: string,
+  data: Record<string, unknown> = DETAIL,
+  signedIn: Record<string, unknown> | false = {},
+) {
   return loadPage('contact/contact_detail', {
     signedIn,
     query: `?userid=2002&degree=${degree}`,
