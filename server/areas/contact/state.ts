@@ -259,6 +259,7 @@ export function contactDetail(state: State, userId: number, contactId: string) {
       image: c.image,
       nickname: c.nickname,
       name: c.levelName,
+      grade: state.core.levels.find((l) => l.name === c.levelName)?.grade ?? '',
       contact_num: ownNetwork,
       task_count: c.taskCount,
       gold: c.contributed,
