@@ -44,13 +44,24 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
     const vl_token = await api.signIn('13800000002', '654321');
     await api.post('/noviceVisit', { vl_token, novice_id: 2, is_done: 1 });
   },
+  mine: async (api) => {
+    await api.post('/__dev/level-points', { user_id: 101, level_point: 1999 });
+  },
   share: async (api) => {
     await api.post('/__dev/share-content', { fails: 1 });
     await api.post('/__dev/system-page', { key: 'invite_new_1_6', remove: 1 });
   },
   upload: uploadPng,
+  task: async (api) => {
+    await api.post('/__dev/task-status', { user_id: 102, task_id: 1001, status: 2 });
+    await api.post('/__dev/tasks', { count: 3 });
+  },
   tixian: async (api) => {
     await api.post('/__dev/tixian/move', { kind: 'withdraw', id: 5013, action: 'approve' });
+  },
+  blackjack: async (api) => {
+    await api.post('/__dev/game-act', { user_id: 101, action: 'quick' });
+    await api.post('/__dev/game-clock', { advance_ms: 1000 });
   },
   contact: async (api) => {
     const vl_token = await api.signIn('13800000001', '123456');

@@ -2,12 +2,15 @@
 // its database for that area, seeded with demo data. Routes hold one State for the server's life;
 // a reset refills every slice in place. A new slice is added here and nowhere else.
 
+import { blackjackSlice } from './areas/blackjack/state';
 import { contactSlice } from './areas/contact/state';
 import { coreSlice } from './areas/core/state';
 import { goldSlice } from './areas/gold/state';
 import { loginSlice } from './areas/login/state';
+import { mineSlice } from './areas/mine/state';
 import { noviceSlice } from './areas/novice/state';
 import { shareSlice } from './areas/share/state';
+import { taskSlice } from './areas/task/state';
 import { tixianSlice } from './areas/tixian/state';
 import { uploadSlice } from './areas/upload/state';
 import { usersSlice } from './areas/users/state';
@@ -19,9 +22,12 @@ const slices = {
   login: loginSlice,
   gold: goldSlice,
   novice: noviceSlice,
+  mine: mineSlice,
   share: shareSlice,
   upload: uploadSlice,
+  task: taskSlice,
   tixian: tixianSlice,
+  blackjack: blackjackSlice,
   contact: contactSlice,
 };
 

@@ -1,6 +1,8 @@
 // The areas of the stand-in, in the order their routes are registered.
 
 import type { Area } from './area';
+import { blackjackDevRoutes } from './blackjack/dev';
+import { blackjackRoutes } from './blackjack/routes';
 import { contactDevRoutes } from './contact/dev';
 import { contactRoutes } from './contact/routes';
 import { coreDevRoutes } from './core/dev';
@@ -9,12 +11,17 @@ import { goldDevRoutes } from './gold/dev';
 import { goldRoutes } from './gold/routes';
 import { loginDevRoutes } from './login/dev';
 import { loginRoutes } from './login/routes';
+import { mineDevRoutes } from './mine/dev';
+import { mineRoutes } from './mine/routes';
 import { noviceRoutes } from './novice/routes';
 import { hostScriptRoutes } from './pages/host-script';
 import { pageRoutes } from './pages/routes';
 import { shareDevRoutes } from './share/dev';
 import { shareRoutes } from './share/routes';
 import { staticRoutes } from './static/routes';
+import { taskDevRoutes } from './task/dev';
+import { taskRoutes } from './task/routes';
+import { userTaskRoutes } from './task/user-task-routes';
 import { tixianDevRoutes } from './tixian/dev';
 import { tixianRoutes } from './tixian/routes';
 import { uploadRoutes } from './upload/routes';
@@ -42,6 +49,7 @@ export const areas: readonly Area[] = [
     summary: (s) => ({ ledger_entries: s.gold.ledger.length }),
   },
   { name: 'novice', routes: [noviceRoutes] },
+  { name: 'mine', routes: [mineRoutes], dev: mineDevRoutes },
   {
     name: 'share',
     routes: [shareRoutes],
@@ -61,6 +69,18 @@ export const areas: readonly Area[] = [
     summary: (s) => ({ red_packets: s.contact.redPackets.length }),
   },
   { name: 'upload', routes: [uploadRoutes], summary: (s) => ({ uploads: s.upload.uploads.size }) },
+  {
+    name: 'task',
+    routes: [taskRoutes, userTaskRoutes],
+    dev: taskDevRoutes,
+    summary: (s) => ({ tasks: s.task.tasks.length }),
+  },
   { name: 'static', routes: [staticRoutes] },
+  {
+    name: 'blackjack',
+    routes: [blackjackRoutes],
+    dev: blackjackDevRoutes,
+    summary: (s) => ({ games: s.blackjack.games.size, active_players: s.blackjack.activeGame.size }),
+  },
   { name: 'pages', routes: [hostScriptRoutes, pageRoutes] },
 ];
