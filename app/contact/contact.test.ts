@@ -126,4 +126,16 @@ describe('the contacts tab', () => {
     expect(document.querySelector('#guide')).toBeNull();
     expect(p.phone.scriptsTo('velinor')).toEqual(['callbackshow();', 'callbackhide();']);
   });
+
+  it('an exitintro() before the figures arrive keeps the guide from starting in this run', async () => {
+    const p = await loadPage('contact/contact', { signedIn: {} });
+    p.phone.hostFor(p.phone.view('contact/contact')!).webviews.current().evalJS('exitintro();');
+    await p.phone.flush();
+    p.phone.answerPost('contact', { returncode: 0, returnmessage: '', data: FIGURES });
+    vi.advanceTimersByTime(500);
+    await p.phone.flush();
+    expect(text('#number_1')).toBe('(13 人)');
+    expect(document.querySelector('#guide')).toBeNull();
+    expect(p.phone.scriptsTo('velinor')).toEqual(['callbackhide();']);
+  });
 });
