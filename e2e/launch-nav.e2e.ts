@@ -90,7 +90,7 @@ test('home → tasks → home → contacts: exitintro in each tab left, refresh 
     "run in view 'index': refresh();",
     "run in view 'index': exitintro();",
   ]);
-  expect(await counter(page, CONTACT, 'refresh')).toBe('0');
+  await expect((await viewFrame(page, CONTACT)).locator('#tab_total')).toHaveClass(/current/);
   expect(await animatedViews(page)).toEqual([]);
   const ids = await page.evaluate(() => window.velinorHost.dev.views().map((v) => v.id));
   expect(ids).toEqual([APP_ID, 'index', TASK, 'verifyTaskListPanel', CONTACT]);

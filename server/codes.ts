@@ -96,6 +96,14 @@ const tixian = {
   nameAlreadySet: { code: 60009, message: '该提现已填写支付宝姓名' },
 } as const;
 
+/** areas/contact: the contacts network and red packets. */
+const contact = {
+  notYourContact: { code: 70001, message: '该用户不在您的人脉中' },
+  contactCannotReceive: { code: 70002, message: '该人脉暂不能接收红包' },
+  badRedPacketGold: { code: 70003, message: '赠送金币数不正确' },
+  badDegree: { code: 70004, message: '人脉度数不正确' },
+} as const;
+
 /** areas/blackjack: the game server. Codes the game pages name keep their numbers (90007, 90010, 90017). */
 const blackjack = {
   gameNotYours: { code: 90001, message: '无权进行此操作' },
@@ -123,6 +131,7 @@ export const codeGroups = {
   task,
   tixian,
   blackjack,
+  contact,
 } as const;
 
 export const codes = {
@@ -137,6 +146,7 @@ export const codes = {
   ...task,
   ...tixian,
   ...blackjack,
+  ...contact,
 } as const;
 
 export type CodeName = keyof typeof codes;

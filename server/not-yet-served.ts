@@ -7,12 +7,8 @@ import type { EndpointKey } from '../contract/endpoints';
 export const NOT_YET_SERVED: readonly EndpointKey[] = [
   'gameCheck',
   'userGold',
-  'sendUserRed',
   'companyTaskDetail',
   'taskRecord',
-  'contact',
-  'contactDegreeList',
-  'contactDetail',
   'usermessage',
   'systemessage',
   'broadcastmessage',

@@ -75,6 +75,12 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
     await api.post('/__dev/game-act', { user_id: 101, action: 'quick' });
     await api.post('/__dev/game-clock', { advance_ms: 1000 });
   },
+  contact: async (api) => {
+    const vl_token = await api.signIn('13800000001', '123456');
+    await api.post('/verifyCode', { vl_token, mobile: '13800000001', type: 3 });
+    const code = api.state.login.smsCodes.get('13800000001|3')?.code ?? '';
+    await api.post('/sendUserRed', { vl_token, send_id: 102, code, gold: 10 });
+  },
 };
 
 describe('the state', () => {

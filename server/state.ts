@@ -3,6 +3,7 @@
 // a reset refills every slice in place. A new slice is added here and nowhere else.
 
 import { blackjackSlice } from './areas/blackjack/state';
+import { contactSlice } from './areas/contact/state';
 import { coreSlice } from './areas/core/state';
 import { goldSlice } from './areas/gold/state';
 import { homeSlice } from './areas/home/state';
@@ -33,6 +34,7 @@ const slices = {
   taskRecords: taskRecordSlice,
   tixian: tixianSlice,
   blackjack: blackjackSlice,
+  contact: contactSlice,
 };
 
 type Slices = typeof slices;

@@ -3,6 +3,8 @@
 import type { Area } from './area';
 import { blackjackDevRoutes } from './blackjack/dev';
 import { blackjackRoutes } from './blackjack/routes';
+import { contactDevRoutes } from './contact/dev';
+import { contactRoutes } from './contact/routes';
 import { coreDevRoutes } from './core/dev';
 import { coreRoutes } from './core/routes';
 import { goldDevRoutes } from './gold/dev';
@@ -65,6 +67,12 @@ export const areas: readonly Area[] = [
     routes: [tixianRoutes],
     dev: tixianDevRoutes,
     summary: (s) => ({ withdrawals: s.tixian.withdrawals.length, recharges: s.tixian.recharges.length }),
+  },
+  {
+    name: 'contact',
+    routes: [contactRoutes],
+    dev: contactDevRoutes,
+    summary: (s) => ({ red_packets: s.contact.redPackets.length }),
   },
   { name: 'upload', routes: [uploadRoutes], summary: (s) => ({ uploads: s.upload.uploads.size }) },
   {
