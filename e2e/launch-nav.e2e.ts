@@ -28,10 +28,6 @@ const CONTACT = 'contact/contact';
 const MINE = 'mine/mine';
 const USER = { id: 101, nickname: '手机用户', level: { name: 'LV3' } };
 
-async function counter(page: Page, id: string, which: 'refresh' | 'exitintro'): Promise<string> {
-  return (await viewFrame(page, id)).locator(`#${which}-count`).innerText();
-}
-
 /** The view drawn at the screen's middle, or the tab page that holds it (the task tab draws its lists in panels). */
 async function pageAt(page: Page): Promise<string | null> {
   const id = await viewAt(page);
