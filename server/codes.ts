@@ -81,6 +81,9 @@ const task = {
   registerSmsMissing: { code: 30014, message: '请先完成注册' },
   taskNotOpen: { code: 30015, message: '该任务不能在此领取' },
   taskFinished: { code: 30016, message: '任务已经结束' },
+  proofLate: { code: 30017, message: '任务已过期' },
+  proofPictures: { code: 30018, message: '截图数量不足或不是本站上传的图片' },
+  notUnderReview: { code: 30019, message: '该任务记录不在审核中' },
 } as const;
 
 /** areas/tixian: cash-out applications; limit messages carry the limit (`fail(code, text)`). */

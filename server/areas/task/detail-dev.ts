@@ -1,11 +1,11 @@
 // Tests move the server's day on (the app day plan and check-in follow it) and read a user's
-// records in a task.
+// records in a task, and review screenshot proofs as the reviewer would.
 
 import { codes } from '../../codes';
 import { field, form } from '../../form';
 import { fail, ok } from '../../reply';
 import type { AreaPlugin } from '../area';
-import { entryOf, recordsOf, serverNow } from './detail-state';
+import { entryOf, recordsOf, reviewProof, serverNow } from './detail-state';
 
 export const taskDetailDevRoutes: AreaPlugin = async (app, { state }) => {
   // Answers the server's time after the move, so a test can set the page's clock to the same day.
@@ -39,4 +39,48 @@ export const taskDetailDevRoutes: AreaPlugin = async (app, { state }) => {
       return ok({ data: recordsOf(s, userId, taskId).map((r) => entryOf(s, r)) });
     },
   );
+
+  // The reviewer: approve, reject (the proof may be sent again) or fail a proof under review.
+  app.post(
+    '/__dev/task-review',
+    {
+      schema: {
+        body: form({
+          record_id: field.text({ pattern: /^[0-9]{1,9}$/ }),
+          verdict: field.text({ pattern: /^(approve|reject|fail)$/ }),
+          comment: field.optional(),
+          re_apply: field.optional({ pattern: /^[01]?$/ }),
+        }),
+      },
+    },
+    async (req) => {
+      const b = req.body;
+      const comment = b.comment?.trim() ?? '';
+      if (b.verdict !== 'approve' && comment === '') return fail(codes.missingParam);
+      const r = reviewProof(
+        state,
+        Number(b.record_id),
+        b.verdict === 'approve'
+          ? { verdict: 'approve' }
+          : b.verdict === 'reject'
+            ? { verdict: 'reject', comment }
+            : { verdict: 'fail', comment, reApply: b.re_apply === '1' ? 1 : 0 },
+      );
+      return r.ok ? ok({ gold: r.gold }) : fail(r.code);
+    },
+  );
+
+  // Proofs waiting for the reviewer, newest first.
+  app.get('/__dev/task-reviews', async () => {
+    const waiting = state.taskRecords.records.filter((r) => r.status === 4).reverse();
+    return ok({
+      data: waiting.map((r) => ({
+        id: r.id,
+        user_id: r.userId,
+        task_id: r.taskId,
+        description: r.proof?.description ?? '',
+        attachment: r.proof?.attachment ?? [],
+      })),
+    });
+  });
 };

@@ -5,7 +5,7 @@
 import type { FastifyRequest } from 'fastify';
 import { urlEnum } from '../../../contract/endpoints';
 import type { TaskDetailRecord } from '../../../contract/wire-records';
-import { absoluteUrl } from '../../address';
+import { absoluteUrl, requestOrigin } from '../../address';
 import { codes } from '../../codes';
 import { field, form } from '../../form';
 import { fail, ok } from '../../reply';
@@ -20,6 +20,7 @@ import {
   deviceHadApp,
   entryOf,
   finishAppDay,
+  reApplyOf,
   recordsOf,
   saveDeviceApp,
   startTask,
@@ -64,7 +65,8 @@ export function taskDetailOf(
   if (t.rest_count !== undefined) d.rest_count = t.rest_count;
   if (seed.link_path) d.link_path = absolute(seed.link_path);
   if (seed.attachment_count !== undefined) d.attachment_count = seed.attachment_count;
-  if (seed.re_apply !== undefined) d.re_apply = seed.re_apply;
+  const reApply = own[0] ? reApplyOf(own[0], t.type) : seed.re_apply;
+  if (reApply !== undefined) d.re_apply = reApply;
   if (seed.checkin_image) d.checkin = { checkin_image: absolute(seed.checkin_image) };
   if (seed.share_task) d.share_task = [...seed.share_task];
   if (seed.wechat) d.wechat = { ...seed.wechat };
@@ -80,6 +82,21 @@ export function taskDetailOf(
     }
   }
   return d;
+}
+
+/**
+ * The proof's picture addresses: the POST road sends the list as one field holding its JSON
+ * array; a plain text is read as a single address.
+ */
+export function attachmentList(v: string | undefined): string[] {
+  if (v === undefined || v.trim() === '') return [];
+  try {
+    const parsed = JSON.parse(v) as unknown;
+    if (Array.isArray(parsed)) return parsed.filter((a): a is string => typeof a === 'string');
+  } catch {
+    // Not JSON: one address.
+  }
+  return [v];
 }
 
 function userOf(state: State, req: FastifyRequest): Account | null {
@@ -153,10 +170,14 @@ export const taskDetailRoutes: AreaPlugin = async (app, { state }) => {
     }
     if (!b.id) return fail(codes.missingParam);
     if (b.description !== undefined || b.attachment !== undefined) {
-      const r = submitProof(state, user, Number(b.id), {
-        description: b.description ?? '',
-        attachment: b.attachment ?? '',
-      });
+      const own = `${requestOrigin(req)}/uploads/`;
+      const r = submitProof(
+        state,
+        user,
+        Number(b.id),
+        { description: b.description ?? '', attachment: attachmentList(b.attachment) },
+        (a) => a.startsWith(own) && state.upload.uploads.has(a.slice(own.length)),
+      );
       return r.ok ? ok() : fail(r.code);
     }
     const r = finishAppDay(state, user, Number(b.id), b.register_sms);

@@ -27,8 +27,16 @@ export interface UserTaskRecord {
   /** Days finished: step → server day. */
   doneSteps: Map<number, number>;
   comment?: string;
-  proof?: { description: string; attachment: string };
+  proof?: { description: string; attachment: string[] };
+  /** Screenshot tasks: the proof's deadline (ms in the server's clock). */
+  deadline?: number;
+  /** A failed screenshot record: whether the task may be taken again (else the task's own). */
+  reApply?: 0 | 1;
 }
+
+/** How long a screenshot proof may take once the task is taken. */
+export const PROOF_WINDOW_MS = 2 * 86_400_000;
+const SCREENSHOT_TYPES = [92, 96, 98];
 
 export interface TaskRecordSlice {
   dayOffset: number;
@@ -115,6 +123,11 @@ export function entryOf(s: TaskRecordSlice, r: UserTaskRecord): TaskDetailEntry 
     gold: r.gold,
   };
   if (r.comment !== undefined) e.comment = r.comment;
+  if (r.deadline !== undefined) {
+    // Whole seconds in the server's clock: the page counts down their difference.
+    e.doing_time = Math.floor(r.deadline / 1000);
+    e.current_time = Math.floor(serverNow(s) / 1000);
+  }
   return e;
 }
 
@@ -140,9 +153,10 @@ export function startTask(state: State, user: Account, taskId: number): Result<{
   const newest = recordsOf(s, user.id, taskId)[0];
   if (newest && (newest.status === 1 || newest.status === 4)) return { ok: false, code: codes.taskTaken };
   if (newest && newest.status === 2) return { ok: false, code: codes.taskFinished };
-  if (newest && newest.status === 3 && detailSeedOf(taskId, task.type).re_apply !== 1 && task.type !== 0)
+  if (newest && newest.status === 3 && reApplyOf(newest, task.type) !== 1 && task.type !== 0)
     return { ok: false, code: codes.taskFinished };
   const r = newRecord(s, user.id, taskId, 1, 0);
+  if (SCREENSHOT_TYPES.includes(task.type)) r.deadline = r.createdAt + PROOF_WINDOW_MS;
   s.records.push(r);
   if (task.type !== 0) setListStatus(state, user.id, taskId, 1);
   return { ok: true, type: task.type, id: r.id };
@@ -210,19 +224,86 @@ export function checkIn(state: State, user: Account, taskId: number): Result<{ g
   return { ok: true, gold: task.gold, tip: CHECKIN_TIP };
 }
 
-/** The proof of a screenshot task: the record waits for review. */
+export function reApplyOf(r: UserTaskRecord, type: number): number | undefined {
+  return r.reApply ?? detailSeedOf(r.taskId, type).re_apply;
+}
+
+/** Pictures a proof needs: the task's count, at least one and at most six. */
+export function picturesNeeded(taskId: number, type: number): number {
+  const n = Number(detailSeedOf(taskId, type).attachment_count);
+  return n > 5 ? 6 : n >= 1 ? Math.floor(n) : 1;
+}
+
+/**
+ * The proof of a screenshot task: only for a record awaiting one (in progress or rejected),
+ * before its deadline, with enough pictures that this server stored. The record waits for review.
+ */
 export function submitProof(
   state: State,
   user: Account,
   recordId: number,
-  proof: { description: string; attachment: string },
+  proof: { description: string; attachment: string[] },
+  ownUpload: (address: string) => boolean,
 ): Result<object> {
-  const r = state.taskRecords.records.find((x) => x.id === recordId && x.userId === user.id);
-  if (!r || (r.status !== 1 && r.status !== 10)) return { ok: false, code: codes.noTaskRecord };
+  const s = state.taskRecords;
+  const r = s.records.find((x) => x.id === recordId && x.userId === user.id);
+  const task = r && taskById(state.task, r.taskId);
+  if (!r || !task || !SCREENSHOT_TYPES.includes(task.type) || (r.status !== 1 && r.status !== 10))
+    return { ok: false, code: codes.noTaskRecord };
+  if (r.deadline !== undefined && serverNow(s) >= r.deadline) return { ok: false, code: codes.proofLate };
+  const pictures = proof.attachment.filter((a) => a.trim() !== '');
+  if (pictures.length < picturesNeeded(task.id, task.type) || !pictures.every(ownUpload))
+    return { ok: false, code: codes.proofPictures };
   r.status = 4;
-  r.proof = proof;
+  r.proof = { description: proof.description, attachment: pictures };
   setListStatus(state, user.id, r.taskId, 4);
   return { ok: true };
+}
+
+export type Verdict =
+  | { verdict: 'approve' }
+  | { verdict: 'reject'; comment: string }
+  | {
+      verdict: 'fail';
+      comment: string;
+      reApply: 0 | 1;
+    };
+
+/**
+ * A reviewer's verdict on a proof under review. Approval finishes the record, credits the task's
+ * gold once through the ledger and lowers the task's remaining count; a rejection lets the proof
+ * be sent again before the deadline; a failure ends the record.
+ */
+export function reviewProof(state: State, recordId: number, v: Verdict): Result<{ gold: number }> {
+  const r = state.taskRecords.records.find((x) => x.id === recordId);
+  const task = r && taskById(state.task, r.taskId);
+  if (!r || !task) return { ok: false, code: codes.noTaskRecord };
+  if (r.status !== 4) return { ok: false, code: codes.notUnderReview };
+  const user = state.users.accounts.get(r.userId);
+  if (!user) return { ok: false, code: codes.noTaskRecord };
+  if (v.verdict === 'approve') {
+    const booking = creditGold(
+      state.gold,
+      user,
+      { task: task.id, record: r.id, step: 'proof' },
+      task.gold,
+      `审核任务：${task.name}`,
+    );
+    if (!booking.ok) return booking;
+    r.status = 2;
+    r.gold = task.gold;
+    if (task.rest_count !== undefined) task.rest_count = Math.max(0, task.rest_count - 1);
+    setListStatus(state, user.id, task.id, 2);
+    return { ok: true, gold: task.gold };
+  }
+  r.comment = v.comment;
+  if (v.verdict === 'reject') r.status = 10;
+  else {
+    r.status = 3;
+    r.reApply = v.reApply;
+  }
+  setListStatus(state, user.id, task.id, r.status);
+  return { ok: true, gold: 0 };
 }
 
 function deviceKey(userId: number, deviceId: string, appId: string): string {
