@@ -370,3 +370,167 @@ export function sharePanelOf(flags: unknown): { hidden: string[]; tall: boolean 
   const enabled = f.reduce<number>((sum, v) => sum + (Number.parseInt(text(v), 10) || 0), 0);
   return { hidden: [...hidden], tall: enabled >= 5 };
 }
+
+/** The main button of a screenshot task: a plain label, or the open-link and upload zones. */
+export interface ScreenshotButton {
+  label: string | null;
+  grey: boolean;
+  /** The open-link zone "打开链接" beside the upload zone, and the install check its tap runs. */
+  openLink: 'continue' | 'reVerify' | null;
+  /** The upload zone opens the upload page (upload and rejected states). */
+  upload: boolean;
+  /** "重新领取": a tap takes the task again. */
+  reApply: boolean;
+}
+
+export interface ScreenshotDisplay {
+  doneLine: string;
+  button: ScreenshotButton;
+  /** The rejection block's text, when shown. */
+  reason: string | null;
+  /** Multi-day rows of audit and template tasks (date, word); null when none. */
+  days: { date: string; word: string }[] | null;
+  /** JSON text for "need_field", when the task carries one. */
+  needField: string | null;
+  /** Seconds left on the proof's deadline at fetch; null without a deadline. */
+  secondsLeft: number | null;
+  installBeforeStart: boolean;
+  taskrecordid: number;
+}
+
+const SCREENSHOT_PLAIN: Record<number, [string, boolean]> = {
+  2: ['已完成', true],
+  5: ['已失效', true],
+  6: ['已过期', true],
+  7: ['已使用', false],
+  8: ['已失效', true],
+  9: ['任务即将解封', false],
+};
+
+/** A link of blanks counts as none. */
+export function linkOf(m: Detail): string {
+  return text(m.link_path).trim();
+}
+
+/** The display of the screenshot tasks (92, 96, 98) by the deciding state. */
+export function screenshotDisplayOf(m: Detail): ScreenshotDisplay {
+  const type = n(m.type);
+  const records = list<TaskDetailEntry>(m.records);
+  const newest = records[0];
+  const audit = type === TYPE.AUDIT || type === TYPE.TEMPLATE;
+  const s = audit ? n(m.status) : newest ? n(newest.status) : 0;
+  const link = audit && linkOf(m) !== '';
+  const button: ScreenshotButton = {
+    label: null,
+    grey: false,
+    openLink: null,
+    upload: false,
+    reApply: false,
+  };
+  const d: ScreenshotDisplay = {
+    doneLine: `剩余${text(m.rest_count)}`,
+    button,
+    reason: null,
+    days: null,
+    needField: null,
+    secondsLeft: null,
+    installBeforeStart: false,
+    taskrecordid: n(newest?.id) || 0,
+  };
+  const uploadState = (mode: 'continue' | 'reVerify') => {
+    button.upload = true;
+    if (link) button.openLink = mode;
+    const doing = n(newest?.doing_time);
+    const now = n(newest?.current_time);
+    if (doing > 0 && now > 0) d.secondsLeft = doing - now;
+  };
+  if (audit) {
+    const rows: { date: string; word: string }[] = [];
+    for (const r of records) {
+      const date = text(r.created_at).split(' ')[0] ?? '';
+      if (n(r.status) === 3) rows.push({ date, word: '失败' });
+      else if (n(r.status) === 2) rows.push({ date, word: `+${text(r.gold)}币` });
+    }
+    if (rows.length > 0) d.days = rows;
+    const nf: unknown = m.need_field;
+    if (nf !== undefined && nf !== null && nf !== '')
+      d.needField = typeof nf === 'string' ? nf : JSON.stringify(nf);
+  }
+  if (s === 0) {
+    button.label = '领取任务';
+    d.installBeforeStart = audit ? link : text(m.app?.url) !== '';
+  } else if (s === 1 || (s === 10 && !audit)) uploadState('continue');
+  else if (s === 10) {
+    d.reason = `审核未通过的原因：${text(newest?.comment)}`;
+    uploadState('reVerify');
+  } else if (s === 3) {
+    d.reason = `您的任务被拒绝，拒绝原因：${text(newest?.comment)}`;
+    if (codeIs(m.re_apply, 1)) {
+      button.label = '重新领取';
+      button.reApply = true;
+    } else {
+      button.label = '已失败';
+      button.grey = true;
+    }
+  } else if (s === 4) {
+    if (audit) button.label = '审核中';
+    else {
+      const step = list<{ step: unknown; status: unknown }>(m.appsteprecord)[0];
+      const today = step && n(step.step) === n(newest?.step) && n(step.status) !== 10;
+      button.label = today ? '(审核中)今天任务已经完成' : '(审核中)确认完成';
+    }
+  } else if (SCREENSHOT_PLAIN[s] && (audit || s !== 6)) {
+    [button.label, button.grey] = SCREENSHOT_PLAIN[s];
+  }
+  return d;
+}
+
+function two(v: number): string {
+  return String(v).padStart(2, '0');
+}
+
+function clock(t: number): string {
+  return `${two(Math.floor(t / 3600))}:${two(Math.floor((t % 3600) / 60))}:${two(t % 60)}`;
+}
+
+/** Whole seconds left on a deadline taken once: `deadline` and `now` in ms. */
+export function secondsUntil(deadline: number, now: number): number {
+  return Math.ceil((deadline - now) / 1000);
+}
+
+/** The detail page's deadline line; null once the deadline has passed. */
+export function countdownText(t: number): string | null {
+  if (!(t > 0)) return null;
+  const whole = Math.floor(t);
+  return whole >= 86400 ? `(倒计时${Math.floor(whole / 86400)}天)` : `(倒计时${clock(whole)})`;
+}
+
+/** The upload page's deadline line; null once the deadline has passed. */
+export function uploadCountdownText(t: number): string | null {
+  if (!(t > 0)) return null;
+  const whole = Math.floor(t);
+  return whole >= 86400
+    ? `(请在${Math.floor(whole / 86400)}天内按要求提交任务)`
+    : `(请在${clock(whole)}内按要求提交任务)`;
+}
+
+function part(v: unknown): string {
+  if (v === true || v === 'true') return 'true';
+  if (v === false || v === 'false') return 'false';
+  const x = Number(v);
+  return v === null || v === undefined || v === 'null' || !Number.isFinite(x)
+    ? 'null'
+    : String(Math.floor(x));
+}
+
+/** The upload page's address: count, record id, link shown, seconds left (or "null"), each coerced. */
+export function uploadAddress(
+  count: unknown,
+  recordId: unknown,
+  link: boolean,
+  secondsLeft: unknown,
+): string {
+  const c = part(count);
+  const id = part(recordId);
+  return `mine/uploadImg?${c === 'null' ? '0' : c}&${id === 'null' ? '0' : id}&${link}&${part(secondsLeft)}`;
+}
