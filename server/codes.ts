@@ -74,7 +74,16 @@ const tixian = {
   nameAlreadySet: { code: 60009, message: '该提现已填写支付宝姓名' },
 } as const;
 
-export const codeGroups = { common, login, users, novice, gold, upload, share, tixian } as const;
+/** areas/taobaoke: rebate goods and order claims. */
+const taobaoke = {
+  goodsWithoutRebate: { code: 70001, message: '该商品暂不支持返利推广！' },
+  orderNumberTooShort: { code: 70002, message: '最低不能少于16位' },
+  orderAlreadyClaimed: { code: 70003, message: '该订单号你已经提交过了' },
+  orderClaimedByOther: { code: 70004, message: '该订单号已被其他用户提交' },
+  rebateWrongStage: { code: 70005, message: '该返利订单当前不能进行此操作' },
+} as const;
+
+export const codeGroups = { common, login, users, novice, gold, upload, share, tixian, taobaoke } as const;
 
 export const codes = {
   ...common,
@@ -85,6 +94,7 @@ export const codes = {
   ...upload,
   ...share,
   ...tixian,
+  ...taobaoke,
 } as const;
 
 export type CodeName = keyof typeof codes;

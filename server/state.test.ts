@@ -52,6 +52,9 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
   tixian: async (api) => {
     await api.post('/__dev/tixian/move', { kind: 'withdraw', id: 5013, action: 'approve' });
   },
+  taobaoke: async (api) => {
+    await api.post('/__dev/taobaoke/goods', { empty: 1 });
+  },
 };
 
 describe('the state', () => {

@@ -7,6 +7,7 @@ import { goldSlice } from './areas/gold/state';
 import { loginSlice } from './areas/login/state';
 import { noviceSlice } from './areas/novice/state';
 import { shareSlice } from './areas/share/state';
+import { taobaokeSlice } from './areas/taobaoke/state';
 import { tixianSlice } from './areas/tixian/state';
 import { uploadSlice } from './areas/upload/state';
 import { usersSlice } from './areas/users/state';
@@ -21,6 +22,7 @@ const slices = {
   share: shareSlice,
   upload: uploadSlice,
   tixian: tixianSlice,
+  taobaoke: taobaokeSlice,
 };
 
 type Slices = typeof slices;

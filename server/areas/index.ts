@@ -13,6 +13,8 @@ import { pageRoutes } from './pages/routes';
 import { shareDevRoutes } from './share/dev';
 import { shareRoutes } from './share/routes';
 import { staticRoutes } from './static/routes';
+import { taobaokeDevRoutes } from './taobaoke/dev';
+import { taobaokeRoutes } from './taobaoke/routes';
 import { tixianDevRoutes } from './tixian/dev';
 import { tixianRoutes } from './tixian/routes';
 import { uploadRoutes } from './upload/routes';
@@ -51,6 +53,12 @@ export const areas: readonly Area[] = [
     routes: [tixianRoutes],
     dev: tixianDevRoutes,
     summary: (s) => ({ withdrawals: s.tixian.withdrawals.length, recharges: s.tixian.recharges.length }),
+  },
+  {
+    name: 'taobaoke',
+    routes: [taobaokeRoutes],
+    dev: taobaokeDevRoutes,
+    summary: (s) => ({ rebate_orders: s.taobaoke.orders.length }),
   },
   { name: 'upload', routes: [uploadRoutes], summary: (s) => ({ uploads: s.upload.uploads.size }) },
   { name: 'static', routes: [staticRoutes] },
