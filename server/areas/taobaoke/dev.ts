@@ -8,17 +8,21 @@ import { moveOrder, orderRow, progressOf, REBATE_ACTIONS } from './state';
 
 export const taobaokeDevRoutes: AreaPlugin = async (app, { state }) => {
   const t = state.taobaoke;
-  app.get('/__dev/taobaoke', { schema: { querystring: form({ user_id: field.optional() }) } }, async (req) => {
-    const only = req.query.user_id ? Number(req.query.user_id) : null;
-    const orders = t.orders
-      .filter((o) => only === null || o.userId === only)
-      .sort((a, b) => b.id - a.id)
-      .map((o) => ({ ...orderRow(t, o), user_id: o.userId, ...progressOf(o) }));
-    const visits = t.visits
-      .filter((v) => only === null || v.userId === only)
-      .map((v) => ({ user_id: v.userId, goods_id: v.goodsId }));
-    return ok({ orders, visits });
-  });
+  app.get(
+    '/__dev/taobaoke',
+    { schema: { querystring: form({ user_id: field.optional() }) } },
+    async (req) => {
+      const only = req.query.user_id ? Number(req.query.user_id) : null;
+      const orders = t.orders
+        .filter((o) => only === null || o.userId === only)
+        .sort((a, b) => b.id - a.id)
+        .map((o) => ({ ...orderRow(t, o), user_id: o.userId, ...progressOf(o) }));
+      const visits = t.visits
+        .filter((v) => only === null || v.userId === only)
+        .map((v) => ({ user_id: v.userId, goods_id: v.goodsId }));
+      return ok({ orders, visits });
+    },
+  );
 
   const moveForm = form({
     id: field.text({ trim: true, pattern: /^\d+$/ }),
@@ -31,8 +35,12 @@ export const taobaokeDevRoutes: AreaPlugin = async (app, { state }) => {
   });
 
   // An empty goods list (or back to the seed), for the pages' empty states.
-  app.post('/__dev/taobaoke/goods', { schema: { body: form({ empty: field.oneOf(['0', '1']) }) } }, async (req) => {
-    if (req.body.empty === '1') t.goods = [];
-    return ok({ count: t.goods.length });
-  });
+  app.post(
+    '/__dev/taobaoke/goods',
+    { schema: { body: form({ empty: field.oneOf(['0', '1']) }) } },
+    async (req) => {
+      if (req.body.empty === '1') t.goods = [];
+      return ok({ count: t.goods.length });
+    },
+  );
 };

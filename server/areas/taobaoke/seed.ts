@@ -36,16 +36,13 @@ export function goodsSeed(): GoodsSeed[] {
     return {
       id,
       title,
-      pic_url: `images/goods/${id}.png`,
+      pic_url: `static/goods/${id}.gif`,
       discount_price: (price * 0.8).toFixed(2),
       price: price.toFixed(2),
       gold: 50 + i * 10,
       // One good of the list carries no rebate.
       rebate: id !== 205,
-      detail:
-        id === 201
-          ? '<p>本商品<b>确认收货</b>后7天内返利。</p><p>注意："优惠券"订单不返利</p>'
-          : '',
+      detail: id === 201 ? '<p>本商品<b>确认收货</b>后7天内返利。</p><p>注意："优惠券"订单不返利</p>' : '',
     };
   });
 }

@@ -84,7 +84,13 @@ export function issueOrderNumber(t: TaobaokeSlice, goodsId: number): string {
 export type Claim = { ok: true; order: RebateOrder } | { ok: false; code: Code };
 
 /** Starts a rebate order for an order number no one has claimed before. */
-export function claimOrder(state: State, user: Account, goodsId: string, orderNo: string, now = Date.now()): Claim {
+export function claimOrder(
+  state: State,
+  user: Account,
+  goodsId: string,
+  orderNo: string,
+  now = Date.now(),
+): Claim {
   const t = state.taobaoke;
   const goods = findGoods(t, goodsId);
   if (!goods || !goods.rebate) return { ok: false, code: codes.goodsWithoutRebate };
@@ -118,7 +124,13 @@ export type RebateAction = (typeof REBATE_ACTIONS)[number];
 export type Move = { ok: true; order: RebateOrder } | { ok: false; code: Code };
 
 /** The back office's move of an order; `done` pays the rebate once. */
-export function moveOrder(state: State, id: string, action: RebateAction, comment = '', now = Date.now()): Move {
+export function moveOrder(
+  state: State,
+  id: string,
+  action: RebateAction,
+  comment = '',
+  now = Date.now(),
+): Move {
   const order = state.taobaoke.orders.find((o) => String(o.id) === id);
   if (!order) return { ok: false, code: codes.notFound };
   const open = order.status === REBATE_STATUS.waiting || order.status === REBATE_STATUS.doing;

@@ -8,6 +8,10 @@ async function claim(api: TestApi, vl_token: string, tb_order_id = NO, id: numbe
   return api.post('/taobaokeStart', { vl_token, id, tb_order_id });
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: reply bodies are read loosely in these tests
+type Loose = any;
+const body = (r: { body: unknown }): Loose => r.body;
+
 async function rebateBookings(api: TestApi, userId = 101) {
   const res = await api.get(`/__dev/ledger?user_id=${userId}`);
   const book = res.body as { data: { key: string; amount: number; type?: number }[]; current_gold: number };
@@ -19,9 +23,9 @@ describe('taobaokeList', () => {
     const api = testApi();
     const first = await api.post('/taobaokeList', { user_id: 0, platform: 1 });
     expect(first.body).toMatchObject({ returncode: 0, count: 10 });
-    expect(first.body.data[0].click_url).toMatch(/^http:\/\/[^/]+\/demo-shop\/201$/);
-    expect(first.body.data.find((g: { id: number }) => g.id === 205).click_url).toBe('');
-    const second = await api.post('/taobaokeList', { user_id: 0, next_id: first.body.next_id });
+    expect(body(first).data[0].click_url).toMatch(/^http:\/\/[^/]+\/demo-shop\/201$/);
+    expect(body(first).data.find((g: { id: number }) => g.id === 205).click_url).toBe('');
+    const second = await api.post('/taobaokeList', { user_id: 0, next_id: body(first).next_id as string });
     expect(second.body).toMatchObject({ count: 2, next_id: '' });
   });
 
@@ -47,7 +51,9 @@ describe('taobaokeStart and the back office', () => {
       returnmessage: codes.orderAlreadyClaimed.message,
     });
     expect((await claim(api, t105)).body.returncode).toBe(codes.orderClaimedByOther.code);
-    expect((await claim(api, t105, '123456789012345', 202)).body.returncode).toBe(codes.orderNumberTooShort.code);
+    expect((await claim(api, t105, '123456789012345', 202)).body.returncode).toBe(
+      codes.orderNumberTooShort.code,
+    );
     expect((await claim(api, t105, NO.replace('42', '43'), 205)).body.returncode).toBe(
       codes.goodsWithoutRebate.code,
     );
@@ -57,10 +63,10 @@ describe('taobaokeStart and the back office', () => {
     const api = testApi();
     const vl_token = await api.signIn('13800000001', '123456');
     const before = await rebateBookings(api);
-    const id = (await claim(api, vl_token)).body.id;
+    const id = body(await claim(api, vl_token)).id as number;
     const list = await api.post('/myTaobaokeList', { vl_token, user_id: 101 });
-    expect(list.body.data[0]).toMatchObject({ id, record_status: 1, order_gold: 50, taobao_record_id: NO });
-    expect(list.body.data[0].detail.title).toContain('T恤');
+    expect(body(list).data[0]).toMatchObject({ id, record_status: 1, order_gold: 50, taobao_record_id: NO });
+    expect(body(list).data[0].detail.title).toContain('T恤');
 
     expect((await api.post('/__dev/taobaoke/move', { id, action: 'done' })).body.returncode).toBe(0);
     // Done is final: a second done (or a failure) pays nothing and changes nothing.
@@ -73,19 +79,19 @@ describe('taobaokeStart and the back office', () => {
     expect(after.gold).toBe(before.gold + 50);
 
     const progress = await api.post('/taobaokeSuccessUrlKey', { vl_token, id });
-    expect(progress.body.data.desc).toMatchObject({ record_status: 3, order_gold: 50 });
-    expect(Object.keys(progress.body.data.trace)).toEqual(['1', '3']);
+    expect(body(progress).data.desc).toMatchObject({ record_status: 3, order_gold: 50 });
+    expect(Object.keys(body(progress).data.trace)).toEqual(['1', '3']);
   });
 
   it('fails an order with its comment and pays nothing; another user cannot read it', async () => {
     const api = testApi();
     const vl_token = await api.signIn('13800000001', '123456');
-    const id = (await claim(api, vl_token)).body.id;
+    const id = body(await claim(api, vl_token)).id as number;
     await api.post('/__dev/taobaoke/move', { id, action: 'doing' });
     await api.post('/__dev/taobaoke/move', { id, action: 'fail', comment: '订单已退货' });
     const progress = await api.post('/taobaokeSuccessUrlKey', { vl_token, id });
-    expect(progress.body.data.desc).toMatchObject({ record_status: 4, comment: '订单已退货' });
-    expect(Object.keys(progress.body.data.trace)).toEqual(['1', '2']);
+    expect(body(progress).data.desc).toMatchObject({ record_status: 4, comment: '订单已退货' });
+    expect(Object.keys(body(progress).data.trace)).toEqual(['1', '2']);
     expect((await rebateBookings(api)).data).toHaveLength(0);
     const other = await api.signIn('13800000005', 'wechat5');
     expect((await api.post('/taobaokeSuccessUrlKey', { vl_token: other, id })).body.returncode).toBe(
