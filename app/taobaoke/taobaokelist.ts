@@ -36,7 +36,12 @@ function search(): void {
 function clear(): void {
   const wasSearching = page.state.searchKey.trim() !== '';
   page.update({ typed: '', clearShown: false, searchKey: '' });
-  document.querySelector<HTMLInputElement>('#search')?.blur();
+  const field = document.querySelector<HTMLInputElement>('#search');
+  // The field's text was typed, not drawn: empty it by hand.
+  if (field) {
+    field.value = '';
+    field.blur();
+  }
   if (wasSearching) toPanel(callText('dueSearch', ''));
 }
 

@@ -77,7 +77,7 @@ export const taobaokeRoutes: AreaPlugin = async (app, { state, appOrigins }) => 
   const shopParams = { params: form({ id }) };
   app.get(`${DEMO_SHOP_PATH}/:id`, { schema: shopParams }, async (req, reply) => {
     const goods = findGoods(t, req.params.id);
-    if (!goods || !goods.rebate) return reply.code(404).send('not found');
+    if (!goods?.rebate) return reply.code(404).send('not found');
     return htmlPage(reply, {
       title: goods.title,
       frameAncestors: appOrigins,
@@ -89,7 +89,7 @@ export const taobaokeRoutes: AreaPlugin = async (app, { state, appOrigins }) => 
 
   app.post(`${DEMO_SHOP_PATH}/:id/buy`, { schema: shopParams }, async (req, reply) => {
     const goods = findGoods(t, req.params.id);
-    if (!goods || !goods.rebate) return reply.code(404).send('not found');
+    if (!goods?.rebate) return reply.code(404).send('not found');
     const no = issueOrderNumber(t, goods.id);
     return htmlPage(reply, {
       title: '购买成功',

@@ -93,7 +93,7 @@ export function claimOrder(
 ): Claim {
   const t = state.taobaoke;
   const goods = findGoods(t, goodsId);
-  if (!goods || !goods.rebate) return { ok: false, code: codes.goodsWithoutRebate };
+  if (!goods?.rebate) return { ok: false, code: codes.goodsWithoutRebate };
   if (orderNo.length < ORDER_NUMBER_MIN) return { ok: false, code: codes.orderNumberTooShort };
   const earlier = t.orders.find((o) => o.orderNo === orderNo);
   if (earlier) {
