@@ -135,6 +135,58 @@ export interface UploadReplyRecord extends ReplyRecord {
   file: string;
 }
 
+/** One card of a hand: `point` 1 (ace) to 13 (king), 0 for a card the server withholds; `color` 0 spades, 1 diamonds, 2 hearts, 3 clubs. */
+export interface CardRecord {
+  point: number;
+  color: number;
+}
+
+/** The reply of "/gameSetting", kept whole under "activeGame". */
+export interface GameSettingRecord extends ReplyRecord {
+  min_gold: number;
+  /** The five chip values, smallest first. */
+  golds: number[];
+  /** The rules, a markup fragment. */
+  detail: string;
+  /** The status polling interval in ms; used when it reads as a whole number above 0. */
+  heart_time?: number | string;
+  /** Seconds of the table's turn countdown. */
+  play_wait_time: number;
+}
+
+/** A game as one of its users sees it (replies of the game endpoints), kept under "gameStatusKey". */
+export interface GameStateRecord extends ReplyRecord {
+  id: number;
+  /** An `inviteStatusEnum` value. */
+  status: number;
+  user_id: number;
+  dealer_id: number;
+  inviter_id: number;
+  inviter_nickname: string;
+  inviter_image: string;
+  inviter_gold: number;
+  invitee_id: number;
+  invitee_nickname: string;
+  invitee_image: string;
+  invitee_gold: number;
+  /** The stake of the hand; in a bet timeout, negative for the user who missed the bet. */
+  gold: number;
+  /** The hand's record; empty before the first hand. */
+  record_id: string;
+  player_porker: CardRecord[];
+  dealer_porker: CardRecord[];
+  player_point: number;
+  dealer_point: number;
+  player_end: number;
+  dealer_end: number;
+  player_blackjack: number;
+  dealer_blackjack: number;
+  /** 1 the dealer wins, 2 the player wins, 3 a tie (the dealer wins); 0 while the hand runs. */
+  result: number;
+  /** The inviter's words to the invited friend. */
+  comment: string;
+}
+
 /** Cash-out: the `data` of `withdrawconfig`; numbers may arrive as decimal text. */
 export interface WithdrawConfigRecord {
   max_money: number | string;

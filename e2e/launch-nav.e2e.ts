@@ -111,9 +111,10 @@ test('signed out, the mine tab asks to sign in; "登录" opens the sign-in page 
   await loaded(page, 'login/login');
   await expect.poll(() => onScreen(page, 'login/login')).toBe(true);
   expect(await animatedViews(page)).toEqual([]);
-  expect(await counter(page, MINE, 'refresh')).toBe('0');
+  expect(await scriptsTo(page, MINE)).toEqual([]);
+  await expect((await viewFrame(page, MINE)).locator('#loading_text')).toHaveText('还未登录');
   await page.evaluate(() => window.velinorHost.dev.swipeBack());
-  await expect.poll(() => counter(page, MINE, 'refresh')).toBe('1');
+  await expect.poll(() => scriptsTo(page, MINE)).toEqual(['refresh();']);
 });
 
 test('a click on a tab element sent by another page switches tabs as a tap does', async ({ page }) => {
@@ -139,7 +140,8 @@ for (const [label, body, shown] of [
       route.fulfill({
         status: 200,
         contentType: 'application/json',
-        headers: { 'access-control-allow-origin': APP_ORIGIN },
+        // The app's calls carry the session cookie, so a reply must allow credentials.
+        headers: { 'access-control-allow-origin': APP_ORIGIN, 'access-control-allow-credentials': 'true' },
         body,
       }),
     );

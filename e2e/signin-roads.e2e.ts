@@ -92,7 +92,7 @@ for (const platform of ['Android', 'iOS'] satisfies Platform[]) {
 
     await gone(page, 'login/login');
     const mine = await viewFrame(page, 'mine/mine');
-    await expect(mine.locator('#placeholder-user')).toHaveText('当前用户：验证码用户');
+    await expect(mine.locator('#nickname')).toHaveText('验证码用户');
     expect(await storedRecord(mine, 'ActiveLoginInfo')).toMatchObject({ type: 6, mobile: '13800000002' });
     expect(await stored(mine, 'accessToken')).toMatch(/^[0-9a-f]{32,}$/);
   });

@@ -55,6 +55,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(cors, {
     origin: (origin, cb) => cb(null, origin !== undefined && allowed.has(origin)),
     methods: ['GET', 'POST'],
+    // The app's own origins send the session cookie with their calls.
+    credentials: true,
   });
 
   // A form POST is a "simple" request that any site could send without a preflight; refuse

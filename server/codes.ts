@@ -43,6 +43,15 @@ const novice = {
   unknownNoviceTask: { code: 20032, message: '新手任务不存在' },
 } as const;
 
+/** areas/mine: the profile change. */
+const mine = {
+  oneProfileField: { code: 20041, message: '每次只能修改一项资料' },
+  emptyNickname: { code: 20042, message: '昵称不能为空' },
+  nicknameTooLong: { code: 20043, message: '昵称不能超过20个字' },
+  badBirthday: { code: 20044, message: '生日格式不正确' },
+  badPicture: { code: 20045, message: '头像地址不正确' },
+} as const;
+
 /** areas/gold: the ledger. */
 const gold = {
   alreadyCredited: { code: 30001, message: '奖励已经发放过了' },
@@ -83,18 +92,47 @@ const taobaoke = {
   rebateWrongStage: { code: 70005, message: '该返利订单当前不能进行此操作' },
 } as const;
 
-export const codeGroups = { common, login, users, novice, gold, upload, share, tixian, taobaoke } as const;
+/** areas/blackjack: the game server. Codes the game pages name keep their numbers (90007, 90010, 90017). */
+const blackjack = {
+  gameNotYours: { code: 90001, message: '无权进行此操作' },
+  gameFriendUnknown: { code: 90002, message: '该好友ID不存在' },
+  gameSelfInvite: { code: 90003, message: '不能邀请自己' },
+  gameFriendBusy: { code: 90004, message: '对方正在游戏中，请稍后再邀请' },
+  gameNoInvitation: { code: 90005, message: '邀请已过期' },
+  gameNotYourTurn: { code: 90006, message: '现在不能这样操作' },
+  gameUnfinished: { code: 90007, message: '您还有一局未结束的游戏，已为您退出，请重试' },
+  gameFriendPoor: { code: 90008, message: '对方的金币不足，暂时不能邀请' },
+  gameBadBet: { code: 90009, message: '下注金额有误' },
+  gameBetRefused: { code: 90010, message: '您的金币不足，无法下注' },
+  gameNotEnoughGold: { code: 90017, message: '您的金币不足' },
+} as const;
+
+export const codeGroups = {
+  common,
+  login,
+  users,
+  novice,
+  mine,
+  gold,
+  upload,
+  share,
+  tixian,
+  taobaoke,
+  blackjack,
+} as const;
 
 export const codes = {
   ...common,
   ...login,
   ...users,
   ...novice,
+  ...mine,
   ...gold,
   ...upload,
   ...share,
   ...tixian,
   ...taobaoke,
+  ...blackjack,
 } as const;
 
 export type CodeName = keyof typeof codes;

@@ -5,21 +5,11 @@
 import type { EndpointKey } from '../contract/endpoints';
 
 export const NOT_YET_SERVED: readonly EndpointKey[] = [
-  'gameStart',
-  'gameBet',
-  'gameDeal',
-  'gameStand',
-  'gameSetting',
-  'gameStatus',
-  'gameExit',
   'gameCheck',
-  'gameConfirm',
   'adslistUrl',
   'userMessageSummary',
   'userGold',
   'sendUserRed',
-  'changeinfo',
-  'userlevel',
   'recommend',
   'taskList',
   'companyTaskDetail',

@@ -44,6 +44,9 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
     const vl_token = await api.signIn('13800000002', '654321');
     await api.post('/noviceVisit', { vl_token, novice_id: 2, is_done: 1 });
   },
+  mine: async (api) => {
+    await api.post('/__dev/level-points', { user_id: 101, level_point: 1999 });
+  },
   share: async (api) => {
     await api.post('/__dev/share-content', { fails: 1 });
     await api.post('/__dev/system-page', { key: 'invite_new_1_6', remove: 1 });
@@ -54,6 +57,10 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
   },
   taobaoke: async (api) => {
     await api.post('/__dev/taobaoke/goods', { empty: 1 });
+  },
+  blackjack: async (api) => {
+    await api.post('/__dev/game-act', { user_id: 101, action: 'quick' });
+    await api.post('/__dev/game-clock', { advance_ms: 1000 });
   },
 };
 

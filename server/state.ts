@@ -2,9 +2,11 @@
 // its database for that area, seeded with demo data. Routes hold one State for the server's life;
 // a reset refills every slice in place. A new slice is added here and nowhere else.
 
+import { blackjackSlice } from './areas/blackjack/state';
 import { coreSlice } from './areas/core/state';
 import { goldSlice } from './areas/gold/state';
 import { loginSlice } from './areas/login/state';
+import { mineSlice } from './areas/mine/state';
 import { noviceSlice } from './areas/novice/state';
 import { shareSlice } from './areas/share/state';
 import { taobaokeSlice } from './areas/taobaoke/state';
@@ -19,10 +21,12 @@ const slices = {
   login: loginSlice,
   gold: goldSlice,
   novice: noviceSlice,
+  mine: mineSlice,
   share: shareSlice,
   upload: uploadSlice,
   tixian: tixianSlice,
   taobaoke: taobaokeSlice,
+  blackjack: blackjackSlice,
 };
 
 type Slices = typeof slices;

@@ -8,6 +8,7 @@ import { html } from 'lit-html';
 import { global, type ParamRecord } from '../core/global';
 import { host } from '../core/host';
 import { mountPage } from '../core/page';
+import { refreshTargets } from '../core/refresh-targets';
 import { submitOnce } from '../core/submit-once';
 import { type CodeForm, codeRequestButton, NO_USER } from '../ui/code-request';
 import { codeRow, mobileRow } from '../ui/form-rows';
@@ -64,7 +65,10 @@ export function mountBindingForm<P extends ParamRecord>(f: BindingForm<P>): void
       h.ui.toast(BIND_DONE);
       f.bound(sent);
       page.update({ bound: true });
-      // Closing runs "refresh();" in the page that opened this one.
+      // The opener may have left the refresh to this page (its targets came as the extra
+      // `refreshIds`), as the back button does on Android; a page closing itself does it on
+      // every platform, so the profile shows the new number.
+      refreshTargets(h.view.extras.refreshIds);
       void h.view.close('auto');
     },
   });

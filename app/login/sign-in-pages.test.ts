@@ -107,6 +107,27 @@ describe('refusals before anything is sent', () => {
 });
 
 describe('the binding pages', () => {
+  it.each(['Android', 'iOS'] as const)(
+    'a bound number refreshes the refresh target that came as an extra, on %s',
+    async (platform) => {
+      const page = await loadPage('login/bind_mobile', {
+        signedIn: {},
+        platform,
+        page: { id: '/login/bind_mobile', extras: { refreshIds: 'profile' } },
+        before(phone) {
+          phone.answerPost('verifyCode', { returncode: 0, returnmessage: '' });
+          phone.answerPost('changemobile', { returncode: 0, returnmessage: '' });
+        },
+      });
+      page.phone.host.webviews.create('profile.html', 'profile');
+      await page.type('#mobile', '13900000001');
+      await page.type('#code', '123456');
+      await page.tap('#confirmBind');
+      expect(page.phone.scriptsTo('profile')).toEqual(['refresh();']);
+      expect(JSON.parse(page.phone.storage.get('ActiveUser')!).mobile).toBe('13900000001');
+    },
+  );
+
   it.each([
     ['login/bind_mobile', {}, '#confirmBind', 'changemobile', { mobile: '13900000001', code: '123456' }],
     [

@@ -155,6 +155,8 @@ export interface FakePhone {
   posts(): PostRecord[];
   pendingPosts(): PendingPost[];
   answerDownload(fn: (url: string, filename: string) => TransferAnswer): void;
+  /** What the gallery's next picks answer: a picture's path, or a failure { code, message }. */
+  answerGallery(a: string | { code: number; message: string }): void;
   answerUpload(fn: (url: string) => { status: number; responseText: string }): void;
   /** Plain GETs (fire-and-forget notices). */
   gets(): string[];
@@ -222,6 +224,7 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
   const runtimeListeners = new Map<string, Set<{ view: ViewState; cb: () => void }>>();
   const pushListeners = new Map<string, Set<(m: PushMessage) => void>>();
   let downloadAnswer: ((url: string, filename: string) => TransferAnswer) | null = null;
+  let galleryAnswer: string | { code: number; message: string } = { code: -2, message: 'no picture chosen' };
   let uploadAnswer: ((url: string) => { status: number; responseText: string }) | null = null;
 
   const dialogs = createFakeDialogs(calls);
@@ -398,7 +401,8 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
       media: {
         pickImage() {
           rec('media.pickImage', []);
-          return Promise.reject({ code: -2, message: 'no picture chosen' });
+          const a = galleryAnswer;
+          return typeof a === 'string' ? Promise.resolve(a) : Promise.reject({ ...a });
         },
         compress(o) {
           rec('media.compress', [o]);
@@ -585,6 +589,9 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
           params: (c.args[1] ?? {}) as Record<string, unknown>,
         })),
     pendingPosts: () => bridge.pendingPosts(),
+    answerGallery(a) {
+      galleryAnswer = a;
+    },
     answerDownload(fn) {
       downloadAnswer = fn;
     },

@@ -100,6 +100,8 @@ async function post(address: string, params: Record<string, unknown>, ctx: Servi
   try {
     res = await fetch(address, {
       method: 'POST',
+      // As a phone's HTTP stack keeps the server's cookies: the session goes with every call.
+      credentials: 'include',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
       body: formBody(params),
       signal: ctl.signal,

@@ -97,14 +97,16 @@ describe('native bridge, asynchronous calls', () => {
     expect(seen?.args).toEqual([{ page: 1, list: [1] }]);
   });
 
-  it('does not start the work of a view that closed right after its call', async () => {
+  it('still does the work of a view that closed right after its call, and drops the answer', async () => {
     const { bridge, calls, id, close } = setup();
     bridge.exec('BridgeProbe', 'echo', [id(), 'x']);
     close();
     await settle();
-    expect(seen).toBeNull();
+    // A phone sends the request of a page that closes at once (an exit, a report); only the
+    // answer has nowhere to go.
+    expect(seen?.args).toEqual(['x']);
     expect(calls).toEqual([]);
-    expect(logEntries().at(-1)?.text).toContain("not run, view 'task/taskdetail?taskid=7' has closed");
+    expect(logEntries().at(-1)?.text).toContain("answer dropped, view 'task/taskdetail?taskid=7' has closed");
   });
 
   it.each([

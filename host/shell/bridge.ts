@@ -127,10 +127,8 @@ export function createBridge(o: { platform(): Platform }): {
         rest: unknown[],
         callbacks: Callbacks,
       ) => {
-        if (isClosed()) {
-          log('bridge', `${call}: not run, view '${viewId}' has closed`);
-          return;
-        }
+        // The work runs even when the page has closed since its call, as a phone sends the
+        // request of a page that closes at once; only its answer is dropped (deliver).
         let answered = false;
         let completed = false;
         const reply: AsyncReply = {

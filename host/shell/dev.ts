@@ -1,10 +1,11 @@
 // The developer controls, scriptable as window.velinorHost.dev: what the panel's buttons do, so
 // browser tests can play the parts of the phone a browser lacks.
 
-import type { NetworkType, Platform, PushMessage } from '../api';
+import type { NetworkType, PageExtras, Platform, PushMessage } from '../api';
 import type { BackKeyOutcome } from '../views/view-tree';
 import type { DeviceSettings, RuntimeState } from './device';
 import type { DialogsDev } from './dialogs';
+import type { LaunchResult } from './launcher';
 import type { LogEntry } from './log';
 
 export type { BackKeyOutcome };
@@ -55,5 +56,11 @@ export interface ShellDev {
   /** A fresh install: every store of the app and the shell wiped, then a restart. */
   reset(): Promise<void>;
   push(kind: 'click' | 'receive', m: PushMessage): void;
+  /**
+   * The page launcher: opens a page of the app by path (query included) with extras, above the
+   * top page, which it refreshes when it closes.
+   * @example dev.openPage('mine/grade', { from: 'message' })
+   */
+  openPage(address: string, extras?: PageExtras): LaunchResult;
   readonly dialogs: DialogsDev;
 }

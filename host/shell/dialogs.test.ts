@@ -243,6 +243,23 @@ describe('date picker', () => {
     await expect(answer).resolves.toEqual({ year: 2024, month: 6, day: 15 });
   });
 
+  it.each([
+    ['5 May 1986: a day early', { year: 1986, month: 5, day: 5 }, { year: 1986, month: 5, day: 4 }],
+    ['15 September 1991: a day early', { year: 1991, month: 9, day: 15 }, { year: 1991, month: 9, day: 14 }],
+    [
+      '1 June 1990: a day early, across the month',
+      { year: 1990, month: 6, day: 1 },
+      { year: 1990, month: 5, day: 31 },
+    ],
+    ['4 May 1986: as picked', { year: 1986, month: 5, day: 4 }, { year: 1986, month: 5, day: 4 }],
+    ['16 September 1991: as picked', { year: 1991, month: 9, day: 16 }, { year: 1991, month: 9, day: 16 }],
+    ['15 June 1992: as picked', { year: 1992, month: 6, day: 15 }, { year: 1992, month: 6, day: 15 }],
+  ])('answers as the phone’s picker did: %s', async (_label, picked, answered) => {
+    const answer = ui.pickDate({ date: picked, minDate: min, maxDate: max });
+    ui.dev.tap(0);
+    await expect(answer).resolves.toEqual(answered);
+  });
+
   it('offers no day beyond the last allowed one', () => {
     void ui.pickDate({ date: { year: 2024, month: 6, day: 1 }, minDate: min, maxDate: max });
     const days = [...select('day').options].map((o) => Number(o.value));

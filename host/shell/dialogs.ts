@@ -4,7 +4,16 @@
 import type { ActionSheetOptions, Dialogs, WaitingHandle, Ymd } from '../api';
 import './dialogs.css';
 import { log } from './log';
-import { clampYmd, compareYmd, fitDay, formatYmd, isValidYmd, parseYmd, ymdOf } from './ymd';
+import {
+  clampYmd,
+  compareYmd,
+  fitDay,
+  formatYmd,
+  isValidYmd,
+  parseYmd,
+  phonePickerAnswer,
+  ymdOf,
+} from './ymd';
 
 export type DialogKind = 'alert' | 'confirm' | 'prompt' | 'actionSheet' | 'waiting' | 'datePicker';
 
@@ -378,7 +387,7 @@ export function createDialogs(root: HTMLElement): Dialogs & { dev: DialogsDev } 
         tap(i) {
           checkIndex(entry, i);
           if (i === 0) {
-            if (close(entry, formatYmd(value))) resolve({ ...value });
+            if (close(entry, formatYmd(value))) resolve(phonePickerAnswer(value));
           } else if (close(entry, 'cancelled')) resolve(null);
         },
         dismiss() {

@@ -22,6 +22,7 @@ import { createDialogs } from './dialogs';
 import { fileStore } from './file-store';
 import { createFiles } from './files';
 import { filesWorkerReady } from './files-worker';
+import { createLauncher } from './launcher';
 import { createLocks } from './locks';
 import { clearLog, log, logEntries, onLog } from './log';
 import { createMedia } from './media';
@@ -29,6 +30,7 @@ import { createNet } from './net';
 import { createOAuth } from './oauth';
 import { createPageHosts } from './page-host';
 import { createPanel } from './panel';
+import { registerLauncherSection } from './panel-launcher';
 import { createPush } from './push';
 import { openSecureStore } from './secure-store';
 import { everyMinute, renderStatusBar } from './status-bar';
@@ -139,6 +141,14 @@ async function start(): Promise<void> {
     openURL,
     log,
   });
+
+  const launcher = createLauncher({
+    stack,
+    appRoot: origin + APP_ROOT_PATH,
+    sendScript: (v, text) => runner.send(v, text),
+    log: logTo('launcher'),
+  });
+  registerLauncherSection((address, extras) => launcher.open(address, extras));
 
   const connector: HostConnector = { connect: (win) => pages.connect(win) };
   const hostName: HostGlobalName = '__velinorHost';
@@ -253,6 +263,7 @@ async function start(): Promise<void> {
       location.reload();
     },
     push: (kind, m) => push.deliver(kind, m),
+    openPage: (address, extras) => launcher.open(address, extras),
     dialogs: dialogs.dev,
   };
   (window as unknown as { velinorHost: { dev: ShellDev } }).velinorHost = { dev };

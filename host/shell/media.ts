@@ -1,14 +1,13 @@
-// Gallery, compressor and audio. Not simulated yet: the picker and the compressor refuse with a
-// code the pages show as a failure; the player plays nothing and says so.
+// Gallery, compressor and audio. The gallery answers as the panel sets it (gallery.ts); the
+// compressor is not simulated yet and refuses with a code the pages show as a failure; the
+// player plays nothing and says so.
 
 import type { Media } from '../api';
+import { pickFromGallery } from './gallery';
 
 export function createMedia(log: (text: string) => void): Media {
   return {
-    async pickImage() {
-      log('pickImage: not available yet');
-      throw { code: -1, message: 'not available yet' };
-    },
+    pickImage: () => pickFromGallery(log),
     async compress(o) {
       log(`compress ${o?.src}: not available yet`);
       throw { code: -1, message: 'not available yet' };

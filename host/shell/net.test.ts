@@ -127,6 +127,6 @@ describe('get', () => {
   ])('%s resolves with its status (%#)', async (_what, reply, status) => {
     fetchMock.mockImplementation(reply);
     await expect(net.get(`${API}/setUserToClearCookie/7`)).resolves.toEqual({ status });
-    expect(fetchMock.mock.calls[0]?.[1]).toMatchObject({ method: 'GET', credentials: 'omit' });
+    expect(fetchMock.mock.calls[0]?.[1]).toMatchObject({ method: 'GET', credentials: 'include' });
   });
 });

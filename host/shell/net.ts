@@ -132,7 +132,8 @@ export function createNet(log: (text: string) => void, parts: NetParts = {}): Ne
       return { status: 0 };
     }
     try {
-      const res = await send(url, { method: 'GET', credentials: 'omit' });
+      // The logout notice: it carries the server's session cookie, so the server can end it.
+      const res = await send(url, { method: 'GET', credentials: 'include' });
       // Nobody reads the body; let it go.
       void res.body?.cancel().catch(() => {});
       log(`get ${url}: status ${res.status}`);

@@ -50,3 +50,20 @@ export function parseYmd(text: string): Ymd | null {
 export function formatYmd(d: Ymd): string {
   return `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
 }
+
+/** The day before `d`. */
+export function dayBefore(d: Ymd): Ymd {
+  const t = new Date(Date.UTC(d.year, d.month - 1, d.day - 1));
+  return { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, day: t.getUTCDate() };
+}
+
+/**
+ * What the phone's date picker handed over for a pick: one day early for picks from 5 May to
+ * 15 September of 1986 to 1991 (it read the picked midnight in the summer time of those years),
+ * the pick itself otherwise. Pages correct it by a day, so a picked date comes back as picked.
+ */
+export function phonePickerAnswer(pick: Ymd): Ymd {
+  const inYears = pick.year >= 1986 && pick.year <= 1991;
+  const md = pick.month * 100 + pick.day;
+  return inYears && md >= 505 && md <= 915 ? dayBefore(pick) : { ...pick };
+}

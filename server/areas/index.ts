@@ -1,12 +1,16 @@
 // The areas of the stand-in, in the order their routes are registered.
 
 import type { Area } from './area';
+import { blackjackDevRoutes } from './blackjack/dev';
+import { blackjackRoutes } from './blackjack/routes';
 import { coreDevRoutes } from './core/dev';
 import { coreRoutes } from './core/routes';
 import { goldDevRoutes } from './gold/dev';
 import { goldRoutes } from './gold/routes';
 import { loginDevRoutes } from './login/dev';
 import { loginRoutes } from './login/routes';
+import { mineDevRoutes } from './mine/dev';
+import { mineRoutes } from './mine/routes';
 import { noviceRoutes } from './novice/routes';
 import { hostScriptRoutes } from './pages/host-script';
 import { pageRoutes } from './pages/routes';
@@ -42,6 +46,7 @@ export const areas: readonly Area[] = [
     summary: (s) => ({ ledger_entries: s.gold.ledger.length }),
   },
   { name: 'novice', routes: [noviceRoutes] },
+  { name: 'mine', routes: [mineRoutes], dev: mineDevRoutes },
   {
     name: 'share',
     routes: [shareRoutes],
@@ -62,5 +67,11 @@ export const areas: readonly Area[] = [
   },
   { name: 'upload', routes: [uploadRoutes], summary: (s) => ({ uploads: s.upload.uploads.size }) },
   { name: 'static', routes: [staticRoutes] },
+  {
+    name: 'blackjack',
+    routes: [blackjackRoutes],
+    dev: blackjackDevRoutes,
+    summary: (s) => ({ games: s.blackjack.games.size, active_players: s.blackjack.activeGame.size }),
+  },
   { name: 'pages', routes: [hostScriptRoutes, pageRoutes] },
 ];

@@ -7,6 +7,7 @@ import type { LoginReplyRecord, ReplyPayload } from '../../../contract/wire-reco
 import { field, form } from '../../form';
 import { fail, ok, replyOf } from '../../reply';
 import type { AreaPlugin } from '../area';
+import { endSession, startSession } from '../users/session';
 import { currentUser, signedIn } from '../users/signed-in';
 import { issueToken, userForToken } from '../users/state';
 import { userRecordOf } from '../users/user-record';
@@ -38,10 +39,11 @@ export const loginRoutes: AreaPlugin = async (app, { state }) => {
     uid: field.optional(),
     openid: field.optional(),
   });
-  app.post(urlEnum.login, { schema: { body: loginForm } }, async (req) => {
+  app.post(urlEnum.login, { schema: { body: loginForm } }, async (req, reply) => {
     const result = signIn(state, req.body);
     if (!result.ok) return fail(result.code);
     const { user, autoCode, isNew } = result;
+    startSession(state.users, reply, user.id);
     return ok({
       ...userRecordOf(state, user, req),
       vl_token: issueToken(state.users, user.id),
@@ -66,11 +68,12 @@ export const loginRoutes: AreaPlugin = async (app, { state }) => {
     password: digest,
     parent_account: field.optional({ trim: true }),
   });
-  app.post(urlEnum.register, { schema: { body: registerForm } }, async (req) => {
+  app.post(urlEnum.register, { schema: { body: registerForm } }, async (req, reply) => {
     const { mobile, code, password, parent_account } = req.body;
     const result = register(state, { mobile, code, password, invite: parent_account ?? '' });
     if (!result.ok) return fail(result.code);
     const { user } = result;
+    startSession(state.users, reply, user.id);
     return ok({ ...userRecordOf(state, user, req), vl_token: issueToken(state.users, user.id), is_new: 1 });
   });
 
@@ -89,9 +92,10 @@ export const loginRoutes: AreaPlugin = async (app, { state }) => {
     replyOf(moveMobile(state, currentUser(req), req.body.code, req.body.new_mobile, req.body.new_code)),
   );
 
-  // The app's logout notice: a plain GET whose answer nobody reads.
+  // The app's logout notice: a plain GET whose answer nobody reads; it ends the session.
   const userPath = { params: Type.Object({ '*': Type.String() }) };
-  app.get(`${urlEnum.clearCookie}*`, { schema: userPath }, async (req) => {
+  app.get(`${urlEnum.clearCookie}*`, { schema: userPath }, async (req, reply) => {
+    endSession(state.users, req, reply);
     const id = Number(req.params['*']);
     if (Number.isInteger(id) && id > 0) state.login.logoutNotices.push(id);
     return ok();

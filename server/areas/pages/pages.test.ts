@@ -21,6 +21,8 @@ describe('escaping', () => {
 describe('server pages', () => {
   it.each([
     ['/page?key=gold', '金币说明'],
+    ['/page?key=connection', '人脉说明'],
+    ['/page?id=10028', 'Velinor学院'],
     ['/page?id=12', '12'],
     ['/mineviews/mypage?id=101', '100101'],
     ['/mineviews/mypage?id=0', '0'],
@@ -55,6 +57,15 @@ describe('server pages', () => {
     const res = await testApi().get(url + encodeURIComponent(evil));
     expect(res.raw).not.toContain(evil);
     expect(res.raw).toContain(escapeHtml(evil));
+  });
+
+  it("draws the user's QR code of the invitation link, and a nickname in it stays text", async () => {
+    const api = testApi();
+    await api.post('/__dev/user', { user_id: 101, nickname: '<i>甲</i>' });
+    const res = await api.get('/mineviews/mypage?id=101');
+    expect(res.raw).toMatch(/<figure class="qr" data-link="http:\/\/[^"]+\/download\?invite=100101"><svg /);
+    expect(res.raw).toContain(escapeHtml('<i>甲</i>'));
+    expect(res.raw).not.toContain('<i>甲</i>');
   });
 
   it("serves the page's own script, which defines setUser", async () => {

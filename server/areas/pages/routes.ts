@@ -6,9 +6,14 @@ import { urlEnum } from '../../../contract/endpoints';
 import { field, form } from '../../form';
 import type { AreaPlugin } from '../area';
 import { html, htmlPage, type SafeHtml } from './html';
+import { invitationLink, qrSvg } from './qr';
 
 const HELP_PAGES: Record<string, { title: string; text: string }> = {
   gold: { title: '金币说明', text: '完成任务即可获得金币，金币可以兑换支付宝现金、Q币和话费。' },
+  connection: {
+    title: '人脉说明',
+    text: '邀请好友注册成为您的一度人脉，好友邀请的人是您的二度人脉；人脉赚取金币时您也能获得分成。',
+  },
   contact: { title: '人脉说明', text: '邀请好友注册成为您的人脉，好友赚取金币时您也能获得分成。' },
   taobaoke: { title: '返利说明', text: '通过Velinor购买淘宝商品，确认收货后可获得金币返利。' },
   user: { title: '用户使用协议', text: '欢迎使用Velinor。使用本应用即表示您同意遵守本协议。' },
@@ -22,6 +27,14 @@ export const PAGE_SCRIPT = `(function () {
   };
 })();
 `;
+
+/** Articles by id ("/page?id=…"). */
+const ARTICLES: Record<string, { title: string; text: string }> = {
+  '10028': {
+    title: 'Velinor学院',
+    text: '赚钱攻略：每天签到领金币，优先做高额任务，邀请好友扩大人脉，金币满额即可提现。',
+  },
+};
 
 const pageQuery = { querystring: form({ key: field.optional(), id: field.optional() }) };
 const idQuery = { querystring: form({ id: field.optional() }) };
@@ -46,7 +59,7 @@ ${content}
   app.get('/page', { schema: pageQuery }, async (req, reply) => {
     const key = req.query.key ?? '';
     const id = req.query.id ?? '';
-    const known = HELP_PAGES[key];
+    const known = key ? HELP_PAGES[key] : ARTICLES[id];
     if (known) return serverPage(reply, known.title, html`<p class="text">${known.text}</p>`);
     const title = key ? `帮助：${key}` : `帮助文章 ${id}`;
     return serverPage(reply, title, html`<p class="text">暂无内容：${key || id}</p>`);
@@ -55,10 +68,16 @@ ${content}
   app.get(urlEnum.defineExtension, { schema: idQuery }, async (req, reply) => {
     const id = req.query.id ?? '';
     const user = state.users.accounts.get(Number(id));
-    const content = user
-      ? html`<p class="text">${user.profile.nickname}邀请你加入Velinor，邀请码：<b class="code">${user.profile.account}</b></p>`
-      : html`<p class="text">Velinor——一个会赚钱的app（邀请人 ${id}）</p>`;
-    return serverPage(reply, '邀请好友', html`${content}<p><a href="/download">下载Velinor</a></p>`);
+    if (!user)
+      return serverPage(
+        reply,
+        '邀请好友',
+        html`<p class="text">Velinor——一个会赚钱的app（邀请人 ${id}）</p>`,
+      );
+    const link = invitationLink(req, user.profile.account);
+    const content = html`<p class="text">${user.profile.nickname}邀请你加入Velinor，邀请码：<b class="code">${user.profile.account}</b></p>
+<figure class="qr" data-link="${link}">${qrSvg(link)}<figcaption>扫一扫，下载Velinor</figcaption></figure>`;
+    return serverPage(reply, '我的专属二维码', html`${content}<p><a href="/download">下载Velinor</a></p>`);
   });
 
   app.get('/activity/receiveprize', { schema: idQuery }, async (req, reply) => {

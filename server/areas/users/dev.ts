@@ -7,6 +7,7 @@ import { fail, ok } from '../../reply';
 import type { State } from '../../state';
 import type { AreaPlugin } from '../area';
 import { seedLevels } from '../core/levels';
+import { startSession } from './session';
 import { type Account, expireToken, expireUserTokens, issueToken } from './state';
 
 const NUMBER_PROFILE_FIELDS = [
@@ -76,6 +77,18 @@ export const userDevRoutes: AreaPlugin = async (app, { state }) => {
     if (!user) return fail(codes.notFound);
     return ok({ vl_token: issueToken(state.users, user.id) });
   });
+
+  // The session cookie for a user, without signing in: the game calls check it.
+  app.post(
+    '/__dev/session',
+    { schema: { body: form({ user_id: field.optional() }) } },
+    async (req, reply) => {
+      const user = userOf(state, req.body.user_id);
+      if (!user) return fail(codes.notFound);
+      startSession(state.users, reply, user.id);
+      return ok();
+    },
+  );
 
   const levels = seedLevels().map((l) => l.name);
   const profileFields = Object.fromEntries(

@@ -45,7 +45,7 @@ const blank: Pick<
   password: null,
   social: [],
   sex: 1,
-  birthday: '1990-01-01',
+  birthday: '1990-1-1',
   from: 'normal',
   exchange: 0,
   totaltask: 0,

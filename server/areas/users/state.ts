@@ -31,6 +31,8 @@ export interface TokenEntry {
 export interface UsersSlice {
   accounts: Map<number, Account>;
   tokens: Map<string, TokenEntry>;
+  /** Sign-in sessions by the HttpOnly cookie's value: who the browser is, below the pages. */
+  sessions: Map<string, number>;
   nextUserId: number;
 }
 
@@ -65,7 +67,7 @@ function createUsers(): UsersSlice {
       noviceDone: seed.noviceDone,
     });
   }
-  return { accounts, tokens: new Map(), nextUserId: Math.max(...accounts.keys()) + 1 };
+  return { accounts, tokens: new Map(), sessions: new Map(), nextUserId: Math.max(...accounts.keys()) + 1 };
 }
 
 export const usersSlice = slice(createUsers);
