@@ -24,7 +24,7 @@ const page = mountPage<ExplainState>({
   state: { rules: '', notes: null },
   view: (s) => html`<header class="header">
       <span class="header-end"></span><h1 class="title">返利须知</h1>
-      <button type="button" class="header-action goback" id="close">关闭</button>
+      <button type="button" class="header-action goback notes-close" id="close">关闭</button>
     </header>
     <article class="content notes" id="notes-content" @click=${openMarkupLink}>
       ${
