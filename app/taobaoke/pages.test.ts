@@ -136,6 +136,10 @@ describe('the shop page', () => {
       'allow-scripts allow-same-origin allow-forms allow-popups',
     ]);
     expect(frame.style.height).toBe(`${window.innerHeight - 52.8 - 54}px`);
+    // A page of the app's own origin gets no same-origin right, so it cannot lift the sandbox.
+    document.body.innerHTML = '';
+    const own = await shop('?id=201', `${window.location.origin}/www/index.html`);
+    expect(own.el('#shop-frame').getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
     expect(p.phone.posts().map((x) => x.address.split('/').at(-1))).toEqual([
       'taobaokeDetail',
       'taobaokeRedirectRecord',

@@ -16,6 +16,16 @@ import { CONFIRM_BUTTONS, CONFIRM_TITLE, checkOrderNumber } from './claim';
 
 export const NOTES_VIEW = '/taobaoke/taobaokeexplain';
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+/** A page of the app's own origin with scripts and its origin could lift its own sandbox: it keeps a unique origin. */
+export const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+export function frameSandbox(url: string): string {
+  try {
+    return new URL(url).origin === window.location.origin ? OWN_ORIGIN_SANDBOX : FRAME_SANDBOX;
+  } catch {
+    return OWN_ORIGIN_SANDBOX;
+  }
+}
 /** The header's and the claim bar's heights, in CSS pixels whatever the root font size. */
 const HEADER_PX = 52.8;
 const FOOTER_PX = 54;
@@ -136,7 +146,7 @@ const page = mountPage<DetailState>({
     <main class="shop">
       ${
         s.url !== ''
-          ? html`<iframe id="shop-frame" title=${s.name} src=${s.url} sandbox=${FRAME_SANDBOX}
+          ? html`<iframe id="shop-frame" title=${s.name} src=${s.url} sandbox=${frameSandbox(s.url)}
               referrerpolicy="no-referrer" style="height:${s.frameHeight}px"></iframe>`
           : ''
       }
