@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import type { Bench } from './bench';
 import { coldLaunch } from './cold-launch';
+import { easyMoneyList } from './easy-money-list';
 import { memory } from './memory';
 import { paging } from './paging';
 import { requestRoad } from './request-road';
@@ -26,6 +27,7 @@ const BENCHES: readonly Bench[] = [
   tabSwitch,
   memory,
   weight,
+  easyMoneyList,
 ];
 
 const root = join(import.meta.dirname, '..');

@@ -37,5 +37,16 @@ export const launcherPages: readonly LauncherPage[] = [
   { address: 'gold/goldDetail', note: 'gold records' },
   { address: 'rankinglist', note: 'rankings' },
   { address: 'task/activitylist', note: 'prize activities (the way into the coupons)' },
+  {
+    address: 'task/taskSelectList?blackjack',
+    note: 'task list as the not-enough-gold dialogs push it (Android)',
+  },
+  { address: 'task/taskSelectList?novice_type=10', note: 'task list with the appointed tasks of a novice' },
+  { address: 'task/mytasklist?verifyTask', note: 'my tasks (the task tab\'s "我的任务")' },
   { address: 'message/message', note: 'message centre' },
+  {
+    address: 'task/verifyTaskList?blackjack',
+    note: 'easy-money page as the game and cash-out send users to earn',
+  },
+  { address: 'task/verifyTaskList?novice_type=10', note: "easy-money page with a novice's appointed tasks" },
 ];

@@ -2,6 +2,8 @@
 // answers them: service → action → arguments and result. Pages and service stand-ins are both
 // typed from this one map, so a wrong service, action or argument does not compile.
 
+import type { OFFER_WALLS } from './offer-walls';
+
 /** A synchronous action: its arguments and what it answers at once. */
 export interface SyncAction<Args extends readonly unknown[], Result> {
   readonly args: Args;
@@ -38,7 +40,20 @@ export type UseTimeReport = { ProcessUseTime: number | string } | undefined;
 /** How the native upgrade dialog ended; 'busy' when another one was open. */
 export type SystemDialogOutcome = 'confirm' | 'cancel' | 'busy';
 
-export interface NativeServiceMap {
+type Walls = (typeof OFFER_WALLS)[number];
+
+/** Every wall but WAPS opens for a user id and answers once; its values are not read. */
+type OfferWallServices = {
+  [W in Exclude<Walls, { service: 'WapsOfferPGPlugin' }> as W['service']]: {
+    async: { [A in W['action']]: AsyncAction<[userId: number], unknown, unknown> };
+  };
+};
+
+export interface NativeServiceMap extends OfferWallServices {
+  /** The WAPS wall also answers the query of its web page (without the "?"). */
+  WapsOfferPGPlugin: {
+    async: { wapsOfferOpen: AsyncAction<[userId: number, clientAddress?: string], string, unknown> };
+  };
   PostRequestPlugin: {
     async: {
       postRequestOpen: AsyncAction<

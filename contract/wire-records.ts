@@ -349,3 +349,28 @@ export interface RebateProgressRecord {
   /** Stage (1 under review, 2 in progress, 3 succeeded) → its time; missing or "" not reached. */
   trace?: Partial<Record<'1' | '2' | '3', string>> | null;
 }
+
+/** One task of a task list (`taskList`; the same shape in `recommend` and in my tasks). */
+export interface TaskRecord {
+  id: number;
+  /** A value of `taskEnum`. */
+  type: number;
+  name: string;
+  image: string;
+  brief: string;
+  count: number;
+  gold: number;
+  mark: { image: string }[];
+  /** type 94: reads still available. */
+  rest_count?: number;
+  /** type 93: the rebate share, shown as sent. */
+  prize_percent?: string | number;
+  /** type 4: the activity's address. */
+  activity?: { url: string };
+  /** types 7 and 22: the offer wall's link; type 99: an app page. */
+  link_path?: string;
+  /** type 22: the client address handed to the wall. */
+  client_IP?: string;
+  /** The user's state for this task, a value of `taskStatusEnum`. */
+  status?: number;
+}

@@ -3,6 +3,7 @@ import {
   APP_ID,
   animatedViews,
   focusedTab,
+  guidesSeen,
   logLines,
   navFrame,
   onScreen,
@@ -20,6 +21,9 @@ import { loaded, viewAt, viewFrame } from './support/shell';
 import { expect, test } from './support/test';
 
 const TASK = 'task/taskSelectList';
+
+// The task tab's easy-money list would start its guide, which dims the bar.
+test.beforeEach(async ({ page }) => guidesSeen(page));
 const CONTACT = 'contact/contact';
 const MINE = 'mine/mine';
 const USER = { id: 101, nickname: '手机用户', level: { name: 'LV3' } };
@@ -28,11 +32,21 @@ async function counter(page: Page, id: string, which: 'refresh' | 'exitintro'): 
   return (await viewFrame(page, id)).locator(`#${which}-count`).innerText();
 }
 
+/** The view drawn at the screen's middle, or the tab page that holds it (the task tab draws its lists in panels). */
+async function pageAt(page: Page): Promise<string | null> {
+  const id = await viewAt(page);
+  const parent = await page.evaluate(
+    (i) => window.velinorHost.dev.views().find((v) => v.id === i)?.parentId ?? null,
+    id,
+  );
+  return parent !== null && parent !== APP_ID ? parent : id;
+}
+
 async function showTab(page: Page, target: string): Promise<void> {
   await tapTab(page, target);
   await loaded(page, target);
   await expect.poll(async () => (await focusedTab(page))[0]).toBe(target);
-  await expect.poll(() => viewAt(page)).toBe(target);
+  await expect.poll(() => pageAt(page)).toBe(target);
 }
 
 test('start-up runs its steps in order and shows the home page without animation', async ({
@@ -75,7 +89,7 @@ test('home → tasks → home → contacts: exitintro in each tab left, refresh 
   expect(await counter(page, CONTACT, 'refresh')).toBe('0');
   expect(await animatedViews(page)).toEqual([]);
   const ids = await page.evaluate(() => window.velinorHost.dev.views().map((v) => v.id));
-  expect(ids).toEqual([APP_ID, 'index', TASK, CONTACT]);
+  expect(ids).toEqual([APP_ID, 'index', TASK, 'verifyTaskListPanel', CONTACT]);
 });
 
 test('a tap while the bar is locked changes nothing', async ({ page }) => {

@@ -151,3 +151,14 @@ export async function scriptsTo(page: Page, id: string): Promise<string[]> {
     return p ? [t.slice(p.length)] : [];
   });
 }
+
+/**
+ * The task lists' first-run guides marked as seen, as after an earlier run: a guide dims the
+ * tab bar until it is ended, which tests of other roads do not want.
+ */
+export async function guidesSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    for (const key of ['novice_task', 'novice_verifytask']) localStorage.setItem(`velinor:${key}`, '1');
+  });
+}

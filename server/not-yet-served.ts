@@ -11,7 +11,6 @@ export const NOT_YET_SERVED: readonly EndpointKey[] = [
   'userGold',
   'sendUserRed',
   'recommend',
-  'taskList',
   'companyTaskDetail',
   'taskRecord',
   'contact',

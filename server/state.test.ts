@@ -52,6 +52,10 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
     await api.post('/__dev/system-page', { key: 'invite_new_1_6', remove: 1 });
   },
   upload: uploadPng,
+  task: async (api) => {
+    await api.post('/__dev/task-status', { user_id: 102, task_id: 1001, status: 2 });
+    await api.post('/__dev/tasks', { count: 3 });
+  },
   tixian: async (api) => {
     await api.post('/__dev/tixian/move', { kind: 'withdraw', id: 5013, action: 'approve' });
   },

@@ -10,6 +10,7 @@ import { mineSlice } from './areas/mine/state';
 import { noviceSlice } from './areas/novice/state';
 import { shareSlice } from './areas/share/state';
 import { taobaokeSlice } from './areas/taobaoke/state';
+import { taskSlice } from './areas/task/state';
 import { tixianSlice } from './areas/tixian/state';
 import { uploadSlice } from './areas/upload/state';
 import { usersSlice } from './areas/users/state';
@@ -24,6 +25,7 @@ const slices = {
   mine: mineSlice,
   share: shareSlice,
   upload: uploadSlice,
+  task: taskSlice,
   tixian: tixianSlice,
   taobaoke: taobaokeSlice,
   blackjack: blackjackSlice,

@@ -25,11 +25,24 @@ describe('the Android back key', () => {
     expect(page.phone.page.closed).toBe(false);
   });
 
-  it.each(['verifyTaskListPanel', 'contact/contact', 'mine/mine'])('%s is a root page too', async (id) => {
+  it.each(['contact/contact', 'mine/mine'])('%s is a root page too', async (id) => {
     const page = await openPage({ page: { id } });
     page.phone.backKey(page.phone.page);
     page.phone.backKey(page.phone.page);
     expect(page.phone.state.quit).toBe(true);
+  });
+
+  it.each([
+    ['under the kept task tab: a root', 'task/taskSelectList', true, true],
+    ['under a pushed task tab: back', 'task/taskSelectList', false, false],
+    ['under the easy-money page: back', 'task/verifyTaskList?blackjack', false, false],
+  ])('the easy-money panel %s', async (_case, shellId, kept, root) => {
+    const page = await openPage({ page: { id: 'verifyTaskListPanel' } });
+    const shell = page.phone.host.webviews.create(shellId, shellId, {}, { hold: kept });
+    shell.append(page.phone.page);
+    page.phone.backKey(page.phone.page);
+    expect(page.phone.toasts()).toEqual(root ? ['再按一次退出应用'] : []);
+    expect(page.phone.scriptsTo(shellId)).toEqual(root ? [] : ['base.triggerBack();']);
   });
 
   it('in a panel, presses the back button of the page that holds it', async () => {

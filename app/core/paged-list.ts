@@ -35,6 +35,8 @@ export interface PagedListOptions<Row> {
   key?(row: Row, index: number): unknown;
   /** The rows a reply adds; by default its `data` when the reply's code is 0. */
   rows?(reply: PagedReplyRecord): readonly Row[];
+  /** Asked at each reply: true when the reply's rows replace those shown instead of following them. */
+  replaces?(): boolean;
   /** Draws the list again after a change; by default the mounted page's `update()`. */
   changed?(): void;
 }
@@ -174,7 +176,8 @@ export function pagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
   /** Hands a reply to the list and the run's renderer, whatever the renderer does. */
   function take(reply: PagedReplyRecord, r: ListRun): void {
     try {
-      rows = rows.concat(rowsOf(reply));
+      const added = rowsOf(reply);
+      rows = opts.replaces?.() ? [...added] : rows.concat(added);
     } catch (e) {
       reportBroken('the rows of a reply', e);
     }

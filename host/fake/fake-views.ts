@@ -311,7 +311,10 @@ export function createViewWorld(calls: CallLog, documentOfView: (id: string) => 
     expose(view, routines) {
       const v = stateOf(view);
       for (const [name, r] of Object.entries(routines)) {
-        if (typeof r !== 'function' && (typeof r !== 'object' || r === null)) {
+        const record =
+          typeof r === 'object' && r !== null && Object.values(r).every((m) => typeof m === 'function');
+        // As the shell: a routine, or a record of routines only.
+        if (typeof r !== 'function' && !record) {
           throw new Error(
             `expose() needs a function or an object of functions for '${name}', got ${typeof r}`,
           );

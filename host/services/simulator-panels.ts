@@ -1,5 +1,6 @@
-// The panel sections of the phone simulator and the share sheet (the shell imports every file
+// The panel sections of the phone simulator, the share sheet and the offer walls (the shell imports every file
 // here; the sections live with the panel).
 
 import '../shell/panel-phone';
 import '../shell/panel-share';
+import '../shell/panel-walls';

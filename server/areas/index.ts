@@ -19,6 +19,9 @@ import { shareRoutes } from './share/routes';
 import { staticRoutes } from './static/routes';
 import { taobaokeDevRoutes } from './taobaoke/dev';
 import { taobaokeRoutes } from './taobaoke/routes';
+import { taskDevRoutes } from './task/dev';
+import { taskRoutes } from './task/routes';
+import { userTaskRoutes } from './task/user-task-routes';
 import { tixianDevRoutes } from './tixian/dev';
 import { tixianRoutes } from './tixian/routes';
 import { uploadRoutes } from './upload/routes';
@@ -66,6 +69,12 @@ export const areas: readonly Area[] = [
     summary: (s) => ({ rebate_orders: s.taobaoke.orders.length }),
   },
   { name: 'upload', routes: [uploadRoutes], summary: (s) => ({ uploads: s.upload.uploads.size }) },
+  {
+    name: 'task',
+    routes: [taskRoutes, userTaskRoutes],
+    dev: taskDevRoutes,
+    summary: (s) => ({ tasks: s.task.tasks.length }),
+  },
   { name: 'static', routes: [staticRoutes] },
   {
     name: 'blackjack',
