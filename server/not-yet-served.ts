@@ -21,7 +21,6 @@ export const NOT_YET_SERVED: readonly EndpointKey[] = [
   'broadcastmessage',
   'readmessage',
   'multiTaskInfo',
-  'userTaskList',
   'noviceTaskInfo',
   'startNoviceTask',
   'noviceTaskReward',
