@@ -92,6 +92,10 @@ export default defineConfig({
     rollupOptions: { input: buildInputs(root, { fixtures }) },
   },
   test: {
+    // A page test's first case imports the page and its modules cold; on a loaded CI machine that
+    // alone has taken seconds, so the time limit is wider there and a case gets one more try.
+    testTimeout: process.env.CI ? 15_000 : 5_000,
+    retry: process.env.CI ? 1 : 0,
     projects: [
       {
         extends: true,

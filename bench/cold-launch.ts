@@ -1,6 +1,7 @@
-// Cold launch: from loading the shell to the home tab page painted (launch page, tab bar, home
-// page in its own view), against the shell launching one static page that draws the same
-// header and tab bar. Interleaved rounds, each a fresh load of the shell.
+// Cold launch: from loading the shell to the home tab page's banners and tiles painted from
+// storage (launch page, tab bar, home page in its own view, the banner list stored by the
+// warm-up rounds), against the shell launching one static page that draws the same header,
+// banners, tiles and tab bar. Interleaved rounds, each a fresh load of the shell.
 
 import type { Page } from '@playwright/test';
 import type { Bench } from './bench';
@@ -52,12 +53,12 @@ export const coldLaunch: Bench = {
     const app: number[] = [];
     const bare: number[] = [];
     for (let i = 0; i < WARM_UP + ROUNDS; i++) {
-      const a = await launchTime(page, `${appUrl}/`, 'index', '.placeholder-note');
+      const a = await launchTime(page, `${appUrl}/`, 'index', '.slider-item img');
       const b = await launchTime(
         page,
         `${appUrl}/?launch=${encodeURIComponent(STATIC_LAUNCH)}`,
         'velinor',
-        '.nav-bar',
+        '.slider-item img',
       );
       if (i >= WARM_UP) {
         app.push(a);

@@ -15,9 +15,10 @@ test('the back key in the server-page viewer closes it, and its opener refreshes
   request,
 }) => {
   await startSignedIn(page, request, { id: 101, nickname: '手机用户' });
-  await (await viewFrame(page, 'index')).locator('#open-help').click();
+  // The home page's activity banner opens the viewer (dispatched: the carousel may have moved on).
+  await (await viewFrame(page, 'index')).locator('.slider-item[data-type="2"]').dispatchEvent('click');
   await loaded(page, '/activity');
-  await loaded(page, `${API}/page?key=gold`);
+  await loaded(page, `${API}/page?key=activity-wheel`);
   expect(await scriptsTo(page, 'index')).not.toContain('refresh();');
   // The panel says which view the key goes to first, and what lies under it.
   await expect
@@ -35,7 +36,7 @@ test('the back key in the server-page viewer closes it, and its opener refreshes
       ['"velinor"', 'covered'],
       ['"index"', 'covered'],
       ['"/activity"', 'holds the view in front'],
-      [JSON.stringify(`${API}/page?key=gold`), 'in front'],
+      [JSON.stringify(`${API}/page?key=activity-wheel`), 'in front'],
     ]);
   // The key lands on the server page in front, which does not listen, and goes on to the viewer.
   await page.locator('[data-dev="back"]').click();

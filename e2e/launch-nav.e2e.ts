@@ -55,7 +55,7 @@ test('start-up runs its steps in order and shows the home page without animation
 }) => {
   await recordAnimations(page);
   await startSignedIn(page, request, USER);
-  await expect.poll(() => posted(page)).toEqual(['/systemConfig', '/nextlevel', '/showpoint']);
+  await expect.poll(() => posted(page, APP_ID)).toEqual(['/systemConfig', '/nextlevel', '/showpoint']);
   const lines = await page.evaluate(() => window.velinorHost.dev.log().map((e) => `${e.kind} ${e.text}`));
   const steps = [
     /^device orientation portrait-primary$/,
@@ -84,8 +84,12 @@ test('home → tasks → home → contacts: exitintro in each tab left, refresh 
   expect(await scriptsTo(page, CONTACT)).toEqual([]);
   // The page without the routine fails inside itself; the switch went on.
   expect(await logLines(page, 'script')).toContain(`no routine 'exitintro' in view '${TASK}'`);
-  expect(await counter(page, 'index', 'refresh')).toBe('1');
-  expect(await counter(page, 'index', 'exitintro')).toBe('2');
+  // The home page ran each routine it was sent.
+  expect((await logLines(page, 'script')).filter((l) => l.includes("view 'index'"))).toEqual([
+    "run in view 'index': exitintro();",
+    "run in view 'index': refresh();",
+    "run in view 'index': exitintro();",
+  ]);
   expect(await counter(page, CONTACT, 'refresh')).toBe('0');
   expect(await animatedViews(page)).toEqual([]);
   const ids = await page.evaluate(() => window.velinorHost.dev.views().map((v) => v.id));
@@ -94,13 +98,13 @@ test('home → tasks → home → contacts: exitintro in each tab left, refresh 
 
 test('a tap while the bar is locked changes nothing', async ({ page }) => {
   await startApp(page);
-  await expect.poll(() => posted(page)).toContain('/showpoint');
+  await expect.poll(() => posted(page, APP_ID)).toContain('/showpoint');
   await page.evaluate((id) => window.velinorHost.dev.evalIn(id, 'nav.setNavLock(true);'), APP_ID);
   await expect.poll(() => scriptsTo(page, APP_ID)).toContain('nav.setNavLock(true);');
-  const before = await posted(page);
+  const before = await posted(page, APP_ID);
   await tapTabHeard(page, TASK);
   expect(await focusedTab(page)).toEqual(['index']);
-  expect(await posted(page)).toEqual(before);
+  expect(await posted(page, APP_ID)).toEqual(before);
   expect(await page.evaluate(() => window.velinorHost.dev.views().map((v) => v.id))).toEqual([
     APP_ID,
     'index',
@@ -133,8 +137,8 @@ test('signed out, the mine tab asks to sign in; "登录" opens the sign-in page 
 
 test('a click on a tab element sent by another page switches tabs as a tap does', async ({ page }) => {
   await startApp(page);
-  // The home page's own control sends "$('#task_nav').trigger('click')" to the launch page.
-  await (await viewFrame(page, 'index')).locator('#to-task').click();
+  // The home page's "更多 >" of its recommended tasks sends "$('#task_nav').trigger('click')" to the launch page.
+  await (await viewFrame(page, 'index')).locator('#recommend-more').click();
   await loaded(page, TASK);
   await expect.poll(async () => (await focusedTab(page))[0]).toBe(TASK);
   await page.evaluate((id) => window.velinorHost.dev.evalIn(id, "$('#mine_nav').trigger('click')"), APP_ID);
@@ -178,10 +182,12 @@ test('no level picture is fetched on a mobile network; the first tap on WiFi fet
   await page.evaluate(() => window.velinorHost.dev.setNetwork('cellular'));
   // A tap makes its calls before it switches, so once the tab is shown they have been made.
   await showTab(page, TASK);
-  expect(await posted(page)).not.toContain('/nextlevel');
+  expect(await posted(page, APP_ID)).not.toContain('/nextlevel');
   await page.evaluate(() => window.velinorHost.dev.setNetwork('wifi'));
   await showTab(page, CONTACT);
-  await expect.poll(async () => (await posted(page)).filter((p) => p === '/nextlevel')).toHaveLength(1);
+  await expect
+    .poll(async () => (await posted(page, APP_ID)).filter((p) => p === '/nextlevel'))
+    .toHaveLength(1);
 });
 
 test('a level picture download ending with 404 leaves "gradeImgNumKey" unchanged', async ({
@@ -195,7 +201,9 @@ test('a level picture download ending with 404 leaves "gradeImgNumKey" unchanged
     .toBe(true);
   // Nothing was cached, so the next tap fetches again.
   await showTab(page, TASK);
-  await expect.poll(async () => (await posted(page)).filter((p) => p === '/nextlevel')).toHaveLength(2);
+  await expect
+    .poll(async () => (await posted(page, APP_ID)).filter((p) => p === '/nextlevel'))
+    .toHaveLength(2);
   const stored = await (await navFrame(page)).evaluate(() => localStorage.getItem('velinor:gradeImgNumKey'));
   expect(stored).toBeNull();
 });
@@ -209,5 +217,5 @@ test('a level picture download ending with 200 marks the level cached, and the n
     (await navFrame(page)).evaluate(() => localStorage.getItem('velinor:gradeImgNumKey'));
   await expect.poll(stored).toBe('LV3');
   await showTab(page, TASK);
-  expect((await posted(page)).filter((p) => p === '/nextlevel')).toHaveLength(1);
+  expect((await posted(page, APP_ID)).filter((p) => p === '/nextlevel')).toHaveLength(1);
 });

@@ -78,15 +78,16 @@ test('every load of the server page tells it the signed-in user; the share leads
   request,
 }) => {
   await startSignedIn(page, request, { id: 101, nickname: '手机用户', level: { name: 'LV3' } });
-  // The home page's help control opens the viewer through the app's own opener.
-  await (await viewFrame(page, 'index')).locator('#open-help').click();
+  // The home page's activity banner opens the viewer through the app's own opener (dispatched:
+  // the carousel may have moved on).
+  await (await viewFrame(page, 'index')).locator('.slider-item[data-type="2"]').dispatchEvent('click');
   await loaded(page, '/activity');
-  const childId = `${API}/page?key=gold`;
+  const childId = `${API}/page?key=activity-wheel`;
   await loaded(page, childId);
   await expect
-    .poll(async () => serverPage(page, '/page?key=gold')?.locator('#set-user').innerText())
+    .poll(async () => serverPage(page, '/page?key=activity-wheel')?.locator('#set-user').innerText())
     .toBe('101');
-  await serverPage(page, '/page?key=gold')!.evaluate(() => {
+  await serverPage(page, '/page?key=activity-wheel')!.evaluate(() => {
     location.href = '/page?key=contact';
   });
   await expect
@@ -133,10 +134,11 @@ for (const [label, configured, expected] of [
       '亲，页面无法显示，你需要升级Velinor后才能显示哦！',
     );
     await expect(error.locator('.title')).toHaveText('Velinor');
-    // The launch page's configuration request and the error page's own have both ended.
+    // The configuration requests of the launch page, the home page's version check and the error
+    // page have all ended.
     await expect
       .poll(async () => (await logLines(page, 'post')).filter((l) => /^\/systemConfig (→|failed)/.test(l)))
-      .toHaveLength(2);
+      .toHaveLength(3);
     await error.locator('#updateversion').click();
     await expect
       .poll(async () => (await logLines(page, 'bridge')).find((l) => l.includes('downLoadApp')) ?? '')

@@ -115,13 +115,14 @@ export async function logLines(page: Page, kind: string): Promise<string[]> {
 }
 
 /**
- * Endpoints posted so far, in the order the pages called them ("/showpoint", …): the bridge logs
- * a call in the caller's turn, before the POST itself goes out.
+ * Endpoints posted so far, in the order the pages called them ("/showpoint", …), by every view or
+ * only by the view with that id: the bridge logs a call in the caller's turn, before the POST
+ * itself goes out.
  */
-export async function posted(page: Page): Promise<string[]> {
+export async function posted(page: Page, view?: string): Promise<string[]> {
   return (await logLines(page, 'bridge')).flatMap((t) => {
-    const path = / PostRequestPlugin\.postRequestOpen (\/\w+) \{/.exec(t)?.[1];
-    return path ? [path] : [];
+    const m = /^(.*?): PostRequestPlugin\.postRequestOpen (\/\w+) \{/.exec(t);
+    return m && (view === undefined || m[1] === view) ? [m[2]!] : [];
   });
 }
 

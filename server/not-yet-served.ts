@@ -6,11 +6,8 @@ import type { EndpointKey } from '../contract/endpoints';
 
 export const NOT_YET_SERVED: readonly EndpointKey[] = [
   'gameCheck',
-  'adslistUrl',
-  'userMessageSummary',
   'userGold',
   'sendUserRed',
-  'recommend',
   'companyTaskDetail',
   'taskRecord',
   'contact',

@@ -56,11 +56,15 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
     await api.post('/__dev/task-status', { user_id: 102, task_id: 1001, status: 2 });
     await api.post('/__dev/tasks', { count: 3 });
   },
+  home: async (api) => {
+    await api.post('/__dev/unread', { user_id: 101, count: 10 });
+    await api.post('/__dev/recommend', { ids: '1001' });
+  },
   tixian: async (api) => {
     await api.post('/__dev/tixian/move', { kind: 'withdraw', id: 5013, action: 'approve' });
   },
   taobaoke: async (api) => {
-    await api.post('/__dev/taobaoke/goods', { empty: 1 });
+    await api.post('/__dev/goods', { count: 3 });
   },
   blackjack: async (api) => {
     await api.post('/__dev/game-act', { user_id: 101, action: 'quick' });

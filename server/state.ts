@@ -5,6 +5,7 @@
 import { blackjackSlice } from './areas/blackjack/state';
 import { coreSlice } from './areas/core/state';
 import { goldSlice } from './areas/gold/state';
+import { homeSlice } from './areas/home/state';
 import { loginSlice } from './areas/login/state';
 import { mineSlice } from './areas/mine/state';
 import { noviceSlice } from './areas/novice/state';
@@ -26,6 +27,7 @@ const slices = {
   share: shareSlice,
   upload: uploadSlice,
   task: taskSlice,
+  home: homeSlice,
   tixian: tixianSlice,
   taobaoke: taobaokeSlice,
   blackjack: blackjackSlice,

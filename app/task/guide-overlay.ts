@@ -11,9 +11,16 @@ export interface GuideStep {
   readonly text: string;
   /** Runs once when the user ends the guide. */
   readonly onEnd: () => void;
+  /** Runs after the step has been shown. */
+  readonly onShown?: () => void;
 }
 
-export function showGuide(step: GuideStep): void {
+export interface ShownGuide {
+  /** Ends the guide as the user would (its `onEnd` runs). */
+  destroy(): void;
+}
+
+export function showGuide(step: GuideStep): ShownGuide {
   let ended = false;
   const d = driver({
     showProgress: true,
@@ -32,6 +39,9 @@ export function showGuide(step: GuideStep): void {
       popover.description.replaceChildren(img, words);
       popover.description.style.display = 'block';
     },
+    onHighlighted() {
+      step.onShown?.();
+    },
     // Every way out (the button, the cross, the overlay, Escape) asks first; the end is ours, so
     // it comes once even when the user leaves before the step's animation has settled.
     onDestroyStarted: () => end(),
@@ -46,4 +56,5 @@ export function showGuide(step: GuideStep): void {
     step.onEnd();
   }
   d.drive();
+  return { destroy: end };
 }

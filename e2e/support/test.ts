@@ -80,7 +80,10 @@ async function stopServers(child: ChildProcess): Promise<void> {
   clearTimeout(timer);
 }
 
-export const test = base.extend<{ api: string; freshServerState: undefined }, { servers: Servers }>({
+export const test = base.extend<
+  { api: string; freshServerState: undefined; homeGuide: boolean; seenHomeGuide: undefined },
+  { servers: Servers }
+>({
   servers: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern; it needs none.
     async ({}, use, workerInfo) => {
@@ -99,6 +102,22 @@ export const test = base.extend<{ api: string; freshServerState: undefined }, { 
     async ({ servers }, use) => {
       const res = await fetch(`${servers.api}/__dev/reset`, { method: 'POST' });
       if (!res.ok) throw new Error(`POST /__dev/reset answered ${res.status}`);
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+  // The home page's first-run guide covers the page (and dims the tab bar) a second after the
+  // first start on a device. Tests start on a device that has seen it, unless they ask for it:
+  // `test.use({ homeGuide: true })`.
+  homeGuide: [false, { option: true }],
+  seenHomeGuide: [
+    async ({ page, homeGuide }, use) => {
+      if (!homeGuide) {
+        await page.addInitScript(() => {
+          if (window.top === window && localStorage.getItem('velinor:novice_index') === null)
+            localStorage.setItem('velinor:novice_index', '1');
+        });
+      }
       await use(undefined);
     },
     { auto: true },

@@ -31,6 +31,7 @@ import { createOAuth } from './oauth';
 import { createPageHosts } from './page-host';
 import { createPanel } from './panel';
 import { registerLauncherSection } from './panel-launcher';
+import { registerPushComposer } from './panel-push';
 import { createPush } from './push';
 import { openSecureStore } from './secure-store';
 import { everyMinute, renderStatusBar } from './status-bar';
@@ -71,6 +72,10 @@ async function start(): Promise<void> {
   const dialogs = createDialogs(byId('overlay'));
   const bridge = createBridge({ platform: () => settings.platform });
   const push = createPush(settings.pushClientId, (t) => log('push', t));
+  registerPushComposer(
+    (kind, m) => push.deliver(kind, m),
+    () => settings.platform,
+  );
   const logTo = (kind: string) => (text: string) => log(kind, text);
 
   let panelSchedule = () => {};

@@ -7,6 +7,8 @@ import { coreDevRoutes } from './core/dev';
 import { coreRoutes } from './core/routes';
 import { goldDevRoutes } from './gold/dev';
 import { goldRoutes } from './gold/routes';
+import { homeDevRoutes } from './home/dev';
+import { homeRoutes } from './home/routes';
 import { loginDevRoutes } from './login/dev';
 import { loginRoutes } from './login/routes';
 import { mineDevRoutes } from './mine/dev';
@@ -74,6 +76,12 @@ export const areas: readonly Area[] = [
     routes: [taskRoutes, userTaskRoutes],
     dev: taskDevRoutes,
     summary: (s) => ({ tasks: s.task.tasks.length }),
+  },
+  {
+    name: 'home',
+    routes: [homeRoutes],
+    dev: homeDevRoutes,
+    summary: (s) => ({ banners: s.home.banners.length, recommended: s.home.recommended.length }),
   },
   { name: 'static', routes: [staticRoutes] },
   {

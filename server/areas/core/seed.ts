@@ -15,6 +15,10 @@ export interface ConfigSeed {
   kf_qq_link: string;
 }
 
+/** The app version the shell reports unless its panel changes it. */
+export const APP_VERSION = '1.5.6';
+export const NEWER_VERSION = '1.6.0';
+
 export function seedConfig(): ConfigSeed {
   return {
     newestVersion: '1.3.0',

@@ -4,6 +4,7 @@
 import { field, form } from '../../form';
 import { fail, ok } from '../../reply';
 import type { AreaPlugin } from '../area';
+import { type GoodsSeed, goodsSeed } from './seed';
 import { moveOrder, orderRow, progressOf, REBATE_ACTIONS } from './state';
 
 export const taobaokeDevRoutes: AreaPlugin = async (app, { state }) => {
@@ -34,13 +35,14 @@ export const taobaokeDevRoutes: AreaPlugin = async (app, { state }) => {
     return moved.ok ? ok({ data: orderRow(t, moved.order) }) : fail(moved.code);
   });
 
-  // An empty goods list (or back to the seed), for the pages' empty states.
-  app.post(
-    '/__dev/taobaoke/goods',
-    { schema: { body: form({ empty: field.oneOf(['0', '1']) }) } },
-    async (req) => {
-      if (req.body.empty === '1') t.goods = [];
-      return ok({ count: t.goods.length });
-    },
-  );
+  // That many goods, the seed's repeated under new ids (0: none; the home page then hides its feed).
+  const countForm = form({ count: field.text({ pattern: /^[0-9]{1,2}$/ }) });
+  app.post('/__dev/goods', { schema: { body: countForm } }, async (req) => {
+    const seed = goodsSeed();
+    t.goods = Array.from({ length: Number(req.body.count) }, (_, i) => ({
+      ...(seed[i % seed.length] as GoodsSeed),
+      id: 201 + i,
+    }));
+    return ok({ count: t.goods.length });
+  });
 };

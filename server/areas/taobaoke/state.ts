@@ -56,7 +56,7 @@ export function goodsRow(g: GoodsSeed, origin: string) {
   return {
     id: g.id,
     click_url: g.rebate ? `${origin}${DEMO_SHOP_PATH}/${g.id}` : '',
-    pic_url: g.pic_url,
+    pic_url: `${origin}/${g.pic_url}`,
     title: g.title,
     discount_price: g.discount_price,
     price: g.price,
