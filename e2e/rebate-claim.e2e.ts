@@ -1,4 +1,4 @@
-import { API } from './launch-support';
+import { API, startSignedIn } from './launch-support';
 import {
   answerDialog,
   buyInShop,
@@ -13,12 +13,13 @@ import { expect, test } from './support/test';
 
 const SHOP = '/taobaoke/taobaokedetail?id=201';
 
-test('a good bought in the shop, claimed, followed to done: the rebate is credited once', async ({
+test('a home goods row, bought in the shop, claimed, followed to done: the rebate is credited once', async ({
   page,
 }) => {
   const before = await rebateBookings(page, 101);
-  const panel = await openGoodsList(page, 101);
-  await panel.locator('.goods').first().click();
+  await startSignedIn(page, page.request, { id: 101, nickname: '手机用户' });
+  const home = await shown(page, 'index');
+  await home.locator('.goods-row[data-goods-id="201"]').click();
   const shop = await shown(page, SHOP);
   await expect(shop.locator('h1')).toHaveText('商品详情');
   const number = await buyInShop(shop);
@@ -29,6 +30,10 @@ test('a good bought in the shop, claimed, followed to done: the rebate is credit
   await answerDialog(page, '订单提交成功', 0);
   await expect.poll(() => viewIds(page)).not.toContain(SHOP);
 
+  // The goods list from the home page's "更多", then its "我的淘客订单".
+  await home.locator('#goods-more').click();
+  await shown(page, 'taobaoke/taobaokelist');
+  const panel = await shown(page, LIST_PANEL);
   await panel.locator('#my-orders').click();
   await shown(page, '/taobaoke/mytaobaokelist');
   const orders = await shown(page, '/taobaoke/mytaobaokelistPanel');
