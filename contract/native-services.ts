@@ -92,6 +92,15 @@ export interface NativeServiceMap extends OfferWallServices {
       >;
     };
   };
+  /** The registration SMS of app tasks: an observer per task, and a search of what it caught. */
+  SmsPlugin: {
+    async: {
+      /** "0": the app may not read SMS. */
+      smsObserverOpen: AsyncAction<[address: string, taskId: string], string>;
+      /** The registration SMS of the task's app; "0" or "" when none was found. */
+      searchMessageOpen: AsyncAction<[address: string, taskId: string], string>;
+    };
+  };
   ShareExtraPGPlugin: {
     async: {
       /** Success and failure both hand over the SDK's text. */

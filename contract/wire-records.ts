@@ -374,3 +374,71 @@ export interface TaskRecord {
   /** The user's state for this task, a value of `taskStatusEnum`. */
   status?: number;
 }
+
+/** An entry of a task detail's `records`, newest first. */
+export interface TaskDetailEntry {
+  id: number;
+  /** A value of `taskStatusEnum`. */
+  status: number;
+  /** Day index from 0. */
+  step: number;
+  /** "YYYY-MM-DD hh:mm:ss" in the server's clock. */
+  created_at: string;
+  gold: number;
+  comment?: string;
+  doing_time?: number;
+  current_time?: number;
+}
+
+/** The app of an app or audit-app task. */
+export interface TaskAppRecord {
+  id: number;
+  name: string;
+  subject: string;
+  /** 1: the registration SMS must be read. */
+  need_register: number;
+  a_package_name: string;
+  ios_process_name: string;
+  ios_url_scheme?: string;
+  /** The package (Android) or store (iOS) address. */
+  url: string;
+  /** 1: the task is expired. */
+  status?: number;
+}
+
+/** The reply of `taskDetail`: one task and the user's state in it. */
+export interface TaskDetailRecord extends ReplyRecord {
+  id: number;
+  type: number;
+  name: string;
+  brief: string;
+  /** Markup of the server's. */
+  detail: string;
+  image: string;
+  gold: number;
+  count: number;
+  end_time: string;
+  /** A value of `verifyStatusEnum`. */
+  status: number;
+  channel_ios: number | string;
+  channel_android: number | string;
+  link_path?: string;
+  rest_count?: number;
+  attachment_count?: number;
+  need_field?: Record<string, string>;
+  re_apply?: number;
+  recordstatus?: number;
+  checkin?: { checkin_image?: string };
+  /** JSON text: one [required use time, gold] per day. */
+  checkin_rules?: string;
+  records?: TaskDetailEntry[];
+  appsteprecord?: { step: number; status: number }[];
+  app?: TaskAppRecord;
+  wechat?: { id?: number; name?: string; verify_content?: string };
+  /** Six 0/1 flags: WeChat moments, Weibo, QQ zone, WeChat, QQ, Renren. */
+  share_task?: (number | string)[];
+  cpc_record?: { updated_at: string; gold: number }[];
+  cpc_total_count?: number;
+  total_reward_gold?: number;
+  preview_path?: string;
+}

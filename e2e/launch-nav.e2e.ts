@@ -28,10 +28,6 @@ const CONTACT = 'contact/contact';
 const MINE = 'mine/mine';
 const USER = { id: 101, nickname: '手机用户', level: { name: 'LV3' } };
 
-async function counter(page: Page, id: string, which: 'refresh' | 'exitintro'): Promise<string> {
-  return (await viewFrame(page, id)).locator(`#${which}-count`).innerText();
-}
-
 /** The view drawn at the screen's middle, or the tab page that holds it (the task tab draws its lists in panels). */
 async function pageAt(page: Page): Promise<string | null> {
   const id = await viewAt(page);
@@ -90,7 +86,7 @@ test('home → tasks → home → contacts: exitintro in each tab left, refresh 
     "run in view 'index': refresh();",
     "run in view 'index': exitintro();",
   ]);
-  expect(await counter(page, CONTACT, 'refresh')).toBe('0');
+  await expect((await viewFrame(page, CONTACT)).locator('#tab_total')).toHaveClass(/current/);
   expect(await animatedViews(page)).toEqual([]);
   const ids = await page.evaluate(() => window.velinorHost.dev.views().map((v) => v.id));
   expect(ids).toEqual([APP_ID, 'index', TASK, 'verifyTaskListPanel', CONTACT]);

@@ -5,9 +5,7 @@ import { endGuide, frameOf, listRequests, openList, scrollToPage, scrollToRow } 
 
 const PANEL = 'velinor';
 
-test('a try-play row opens its detail page with its task id; the unbuilt page shows the error page', async ({
-  page,
-}) => {
+test('a try-play row opens its detail page with its task id', async ({ page }) => {
   await openList(page, 'task/tasklistPanel');
   const list = await frameOf(page, PANEL);
   await expect(list.locator('.task-row').first()).toBeVisible();
@@ -21,8 +19,7 @@ test('a try-play row opens its detail page with its task id; the unbuilt page sh
   await list.evaluate(() => window.scrollTo(0, 0));
   await list.locator('.task-row[data-task-id="1005"]').click();
   const detail = '/task/taskdetail?taskid=1005';
-  await frameOf(page, detail);
-  await expect((await frameOf(page, detail)).getByText('立即升级')).toBeVisible();
+  await expect((await frameOf(page, detail)).locator('#task_title')).toHaveText('注册审核：理财账户');
 });
 
 test('signed in, a wall row opens the wall for the user and shows the notice; signed out the sign-in page', async ({

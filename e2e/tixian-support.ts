@@ -7,8 +7,11 @@ import { loaded, settled, viewFrame, viewIds } from './support/shell';
 
 export const MINE = 'mine/mine';
 
-/** The user's record as the sign-in stores it (the forms read its mobile and balance). */
-async function userRecord(page: Page, userId: number): Promise<{ id: number } & Record<string, unknown>> {
+/** The user’s record as the sign-in stores it (the forms read its mobile and balance). */
+export async function userRecord(
+  page: Page,
+  userId: number,
+): Promise<{ id: number } & Record<string, unknown>> {
   const t = await page.request.post(`${API}/__dev/token`, { form: { user_id: String(userId) } });
   const vl_token = decodeURIComponent(String((await t.json()).vl_token));
   const u = (await (await page.request.post(`${API}/userInfo`, { form: { vl_token } })).json()) as Record<

@@ -70,6 +70,19 @@ const share = {
   shareContentFailed: { code: 50001, message: '分享内容获取失败' },
 } as const;
 
+/** areas/task: taking, checking in and finishing tasks. */
+const task = {
+  /** `deviceTaskStatus`: this device has had the app (the app reads 1 as an answer, not a fault). */
+  deviceHadApp: { code: 1, message: '该设备安装过此应用' },
+  taskTaken: { code: 30010, message: '您已经领取过该任务' },
+  noTaskRecord: { code: 30011, message: '任务记录不存在' },
+  checkedInToday: { code: 30012, message: '今天已经签到过了，明天再来吧' },
+  dayDone: { code: 30013, message: '今天任务已经完成，明天再来吧' },
+  registerSmsMissing: { code: 30014, message: '请先完成注册' },
+  taskNotOpen: { code: 30015, message: '该任务不能在此领取' },
+  taskFinished: { code: 30016, message: '任务已经结束' },
+} as const;
+
 /** areas/tixian: cash-out applications; limit messages carry the limit (`fail(code, text)`). */
 const tixian = {
   belowMinimum: { code: 60001, message: '请选择提现金额' },
@@ -85,11 +98,19 @@ const tixian = {
 
 /** areas/taobaoke: rebate goods and order claims. */
 const taobaoke = {
-  goodsWithoutRebate: { code: 70001, message: '该商品暂不支持返利推广！' },
-  orderNumberTooShort: { code: 70002, message: '最低不能少于16位' },
-  orderAlreadyClaimed: { code: 70003, message: '该订单号你已经提交过了' },
-  orderClaimedByOther: { code: 70004, message: '该订单号已被其他用户提交' },
-  rebateWrongStage: { code: 70005, message: '该返利订单当前不能进行此操作' },
+  goodsWithoutRebate: { code: 71001, message: '该商品暂不支持返利推广！' },
+  orderNumberTooShort: { code: 71002, message: '最低不能少于16位' },
+  orderAlreadyClaimed: { code: 71003, message: '该订单号你已经提交过了' },
+  orderClaimedByOther: { code: 71004, message: '该订单号已被其他用户提交' },
+  rebateWrongStage: { code: 71005, message: '该返利订单当前不能进行此操作' },
+} as const;
+
+/** areas/contact: the contacts network and red packets. */
+const contact = {
+  notYourContact: { code: 70001, message: '该用户不在您的人脉中' },
+  contactCannotReceive: { code: 70002, message: '该人脉暂不能接收红包' },
+  badRedPacketGold: { code: 70003, message: '赠送金币数不正确' },
+  badDegree: { code: 70004, message: '人脉度数不正确' },
 } as const;
 
 /** areas/blackjack: the game server. Codes the game pages name keep their numbers (90007, 90010, 90017). */
@@ -116,9 +137,11 @@ export const codeGroups = {
   gold,
   upload,
   share,
+  task,
   tixian,
   taobaoke,
   blackjack,
+  contact,
 } as const;
 
 export const codes = {
@@ -130,9 +153,11 @@ export const codes = {
   ...gold,
   ...upload,
   ...share,
+  ...task,
   ...tixian,
   ...taobaoke,
   ...blackjack,
+  ...contact,
 } as const;
 
 export type CodeName = keyof typeof codes;

@@ -60,6 +60,11 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
     await api.post('/__dev/unread', { user_id: 101, count: 10 });
     await api.post('/__dev/recommend', { ids: '1001' });
   },
+  taskRecords: async (api) => {
+    const vl_token = await api.signIn('13800000002', '654321');
+    await api.post('/startTaskRecord', { vl_token, task_id: 1001 });
+    await api.post('/__dev/task-day', { days: 2 });
+  },
   tixian: async (api) => {
     await api.post('/__dev/tixian/move', { kind: 'withdraw', id: 5013, action: 'approve' });
   },
@@ -69,6 +74,12 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
   blackjack: async (api) => {
     await api.post('/__dev/game-act', { user_id: 101, action: 'quick' });
     await api.post('/__dev/game-clock', { advance_ms: 1000 });
+  },
+  contact: async (api) => {
+    const vl_token = await api.signIn('13800000001', '123456');
+    await api.post('/verifyCode', { vl_token, mobile: '13800000001', type: 3 });
+    const code = api.state.login.smsCodes.get('13800000001|3')?.code ?? '';
+    await api.post('/sendUserRed', { vl_token, send_id: 102, code, gold: 10 });
   },
 };
 

@@ -3,6 +3,7 @@
 // a reset refills every slice in place. A new slice is added here and nowhere else.
 
 import { blackjackSlice } from './areas/blackjack/state';
+import { contactSlice } from './areas/contact/state';
 import { coreSlice } from './areas/core/state';
 import { goldSlice } from './areas/gold/state';
 import { homeSlice } from './areas/home/state';
@@ -11,6 +12,7 @@ import { mineSlice } from './areas/mine/state';
 import { noviceSlice } from './areas/novice/state';
 import { shareSlice } from './areas/share/state';
 import { taobaokeSlice } from './areas/taobaoke/state';
+import { taskRecordSlice } from './areas/task/detail-state';
 import { taskSlice } from './areas/task/state';
 import { tixianSlice } from './areas/tixian/state';
 import { uploadSlice } from './areas/upload/state';
@@ -28,9 +30,11 @@ const slices = {
   upload: uploadSlice,
   task: taskSlice,
   home: homeSlice,
+  taskRecords: taskRecordSlice,
   tixian: tixianSlice,
   taobaoke: taobaokeSlice,
   blackjack: blackjackSlice,
+  contact: contactSlice,
 };
 
 type Slices = typeof slices;

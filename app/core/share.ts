@@ -171,6 +171,18 @@ function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
+// A page that draws its own state says how a reported share task shows; without one the report
+// marks the page's elements itself.
+let taskShared: (() => void) | null = null;
+
+/**
+ * What a page does once its share task has been reported: hide the panel, mark the button done.
+ * @example share.onTaskShared(() => page.update({ shareOpen: false, label: '已完成' }))
+ */
+function onTaskShared(done: (() => void) | null): void {
+  taskShared = done;
+}
+
 function reportTaskShare(service: string, done: () => void): void {
   const ui = host().ui;
   const taskId = (byId('taskRecordId') as HTMLInputElement | null)?.value ?? '';
@@ -184,6 +196,10 @@ function reportTaskShare(service: string, done: () => void): void {
         return;
       }
       void ui.alert('恭喜已完成任务！');
+      if (taskShared) {
+        taskShared();
+        return;
+      }
       const panel = byId('task_share');
       if (panel) panel.style.display = 'none';
       const cup = byId('finish_cup');
@@ -374,6 +390,7 @@ export const share = {
   replaceContent,
   pluginShow,
   shareAction,
+  onTaskShared,
   pluginumengSingleShare,
   weixinShare,
   isShareOpen,

@@ -189,7 +189,7 @@ describe('the shop page', () => {
       expect.objectContaining({ id: '201', tb_order_id: '1234567890123456' }),
     ]);
     expect(p.phone.waitings().map((w) => w.title)).toEqual(['记录添加中...']);
-    p.phone.pendingPosts()[0]!.reply({ returncode: 70004, returnmessage: '该订单号已被其他用户提交' });
+    p.phone.pendingPosts()[0]!.reply({ returncode: 71004, returnmessage: '该订单号已被其他用户提交' });
     await p.phone.flush();
     expect(p.phone.dialogs().at(-1)?.message).toBe('该订单号已被其他用户提交');
     expect(p.phone.waitings()[0]?.open).toBe(false);

@@ -17,6 +17,8 @@ export interface GuideStep {
 export interface Guide {
   readonly active: boolean;
   start(steps: readonly GuideStep[]): void;
+  /** Ends the guide at once, wherever it is. */
+  stop(): void;
   view(): TemplateResult | typeof nothing;
 }
 
@@ -34,6 +36,10 @@ export function guideOverlay(changed: () => void): Guide {
     start(s) {
       steps = s;
       at = 0;
+      changed();
+    },
+    stop() {
+      at = steps.length;
       changed();
     },
     view() {

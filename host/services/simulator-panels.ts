@@ -4,3 +4,4 @@
 import '../shell/panel-phone';
 import '../shell/panel-share';
 import '../shell/panel-walls';
+import '../shell/panel-registration-sms';

@@ -3,6 +3,8 @@
 import type { Area } from './area';
 import { blackjackDevRoutes } from './blackjack/dev';
 import { blackjackRoutes } from './blackjack/routes';
+import { contactDevRoutes } from './contact/dev';
+import { contactRoutes } from './contact/routes';
 import { coreDevRoutes } from './core/dev';
 import { coreRoutes } from './core/routes';
 import { goldDevRoutes } from './gold/dev';
@@ -21,6 +23,8 @@ import { shareRoutes } from './share/routes';
 import { staticRoutes } from './static/routes';
 import { taobaokeDevRoutes } from './taobaoke/dev';
 import { taobaokeRoutes } from './taobaoke/routes';
+import { taskDetailDevRoutes } from './task/detail-dev';
+import { taskDetailRoutes } from './task/detail-routes';
 import { taskDevRoutes } from './task/dev';
 import { taskRoutes } from './task/routes';
 import { userTaskRoutes } from './task/user-task-routes';
@@ -70,12 +74,21 @@ export const areas: readonly Area[] = [
     dev: taobaokeDevRoutes,
     summary: (s) => ({ rebate_orders: s.taobaoke.orders.length }),
   },
+  {
+    name: 'contact',
+    routes: [contactRoutes],
+    dev: contactDevRoutes,
+    summary: (s) => ({ red_packets: s.contact.redPackets.length }),
+  },
   { name: 'upload', routes: [uploadRoutes], summary: (s) => ({ uploads: s.upload.uploads.size }) },
   {
     name: 'task',
-    routes: [taskRoutes, userTaskRoutes],
-    dev: taskDevRoutes,
-    summary: (s) => ({ tasks: s.task.tasks.length }),
+    routes: [taskRoutes, userTaskRoutes, taskDetailRoutes],
+    dev: async (app, ctx) => {
+      await taskDevRoutes(app, ctx);
+      await taskDetailDevRoutes(app, ctx);
+    },
+    summary: (s) => ({ tasks: s.task.tasks.length, task_records: s.taskRecords.records.length }),
   },
   {
     name: 'home',

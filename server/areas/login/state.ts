@@ -67,6 +67,8 @@ const CODE_TYPE_RESET_PASSWORD = '2';
 /** The code to the number bound now: the server takes the number from the token. */
 export const CODE_TYPE_CHANGE_OLD = '6';
 const CODE_TYPE_CHANGE_NEW = '7';
+/** The withdrawal purpose, which a red packet's code shares. */
+const CODE_TYPE_TO_BOUND = '3';
 const CODE_TYPE_LOGIN = '8';
 /** Purposes whose number must not belong to an account yet: registration, binding, the new number. */
 const FREE_NUMBER_TYPES: ReadonlySet<string> = new Set(['0', '1', '7']);
@@ -112,6 +114,13 @@ export function takeSmsCode(login: LoginSlice, mobile: string, type: string, cod
  */
 export function sendSmsCode(state: State, type: CodeType, mobile: string, user: () => Account | null): Code {
   let to = mobile;
+  if (type === CODE_TYPE_TO_BOUND) {
+    // The red packet's code: to the signed-in user's own bound number, never to another.
+    const u = user();
+    if (!u) return codes.tokenInvalid;
+    if (u.profile.mobile === '') return codes.noMobileBound;
+    if (to !== '' && to !== u.profile.mobile) return codes.notBoundMobile;
+  }
   if (to === '' || type === CODE_TYPE_CHANGE_OLD) {
     const u = user();
     if (!u) return codes.tokenInvalid;

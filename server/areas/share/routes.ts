@@ -10,7 +10,7 @@ import { fail, ok } from '../../reply';
 import type { AreaPlugin } from '../area';
 import { payNoviceShare } from '../novice/state';
 import { currentUser, signedIn } from '../users/signed-in';
-import { payShareTask, SHARE_SERVICES, SHARE_TYPES, shareDefaults, systemPage } from './state';
+import { SHARE_TYPES, shareDefaults, systemPage } from './state';
 
 export const shareRoutes: AreaPlugin = async (app, { state }) => {
   const preValidation = signedIn(state.users);
@@ -52,16 +52,6 @@ export const shareRoutes: AreaPlugin = async (app, { state }) => {
       return ok({ page: { key, title: page.title, text_page: page.text_page } });
     },
   );
-
-  // The share form of a task's result: the service shared to (spelled `paltform`) and the task.
-  const resultForm = form({
-    paltform: field.oneOf(SHARE_SERVICES, { malformed: 'badRequest' }),
-    task_id: field.text(),
-  });
-  app.post(urlEnum.taskResult, { preValidation, schema: { body: resultForm } }, async (req) => {
-    const paid = payShareTask(state, currentUser(req), req.body.task_id, req.body.paltform);
-    return paid.ok ? ok({ gold: paid.gold }) : fail(paid.code);
-  });
 
   app.post(
     urlEnum.noviceTaskShare,

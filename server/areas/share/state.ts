@@ -111,7 +111,10 @@ export function payShareTask(
   taskId: string,
   service: string,
 ): { ok: true; gold: number } | { ok: false; code: Code } {
-  const task = state.share.shareTasks.find((t) => String(t.id) === taskId);
+  // The share tasks of the invitation page, or a share task (97) of the task catalogue.
+  const task =
+    state.share.shareTasks.find((t) => String(t.id) === taskId) ??
+    state.task.tasks.find((t) => String(t.id) === taskId && t.type === 97);
   if (!task) return { ok: false, code: codes.notFound };
   const booking = creditGold(
     state.gold,
@@ -120,5 +123,11 @@ export function payShareTask(
     task.gold,
     `分享任务：${task.name}（${service}）`,
   );
-  return booking.ok ? { ok: true, gold: task.gold } : booking;
+  if (!booking.ok) return booking;
+  const states = state.task.statuses.get(user.id) ?? new Map<number, number>();
+  if (state.task.tasks.some((t) => t.id === task.id)) {
+    states.set(task.id, 2);
+    state.task.statuses.set(user.id, states);
+  }
+  return { ok: true, gold: task.gold };
 }

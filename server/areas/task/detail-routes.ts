@@ -1,0 +1,185 @@
+// The task detail and the task actions: `taskDetail`, `startTaskRecord`, `taskCheckIn`,
+// `taskResult` (an app day, a share report, a screenshot proof), `deviceTaskStatus` and
+// `saveDeviceTask`.
+
+import type { FastifyRequest } from 'fastify';
+import { urlEnum } from '../../../contract/endpoints';
+import type { TaskDetailRecord } from '../../../contract/wire-records';
+import { absoluteUrl } from '../../address';
+import { codes } from '../../codes';
+import { field, form } from '../../form';
+import { fail, ok } from '../../reply';
+import type { State } from '../../state';
+import type { AreaPlugin } from '../area';
+import { payShareTask, SHARE_SERVICES } from '../share/state';
+import { currentUser, signedIn } from '../users/signed-in';
+import { type Account, userForToken } from '../users/state';
+import { detailSeedOf } from './detail-seed';
+import {
+  checkIn,
+  deviceHadApp,
+  entryOf,
+  finishAppDay,
+  recordsOf,
+  saveDeviceApp,
+  startTask,
+  submitProof,
+} from './detail-state';
+import { taskById } from './state';
+
+const ID = /^[0-9]{1,9}$/;
+
+type Detail = Omit<TaskDetailRecord, 'returncode' | 'returnmessage'>;
+
+/** The detail of a task for a user (null: signed out) on a platform (1 Android, 2 iOS). */
+export function taskDetailOf(
+  state: State,
+  taskId: number,
+  user: Account | null,
+  ios: boolean,
+  absolute: (p: string) => string,
+): Detail | null {
+  const t = taskById(state.task, taskId);
+  if (!t) return null;
+  const seed = detailSeedOf(t.id, t.type);
+  const s = state.taskRecords;
+  const own = user ? recordsOf(s, user.id, t.id) : [];
+  const listStatus = user ? (state.task.statuses.get(user.id)?.get(t.id) ?? 0) : 0;
+  const d: Detail = {
+    id: t.id,
+    type: t.type,
+    name: t.name,
+    brief: t.brief,
+    detail: s.details.get(t.id) ?? seed.detail,
+    image: absolute(`/static/task/${t.id}.gif`),
+    gold: t.gold,
+    count: t.count,
+    end_time: seed.end_time,
+    // An app task's own status 1 would mean expired; its state is in its records.
+    status: t.type === 0 ? 0 : listStatus,
+    channel_ios: seed.channel_ios,
+    channel_android: seed.channel_android,
+    records: own.map((r) => entryOf(s, r)),
+  };
+  if (t.rest_count !== undefined) d.rest_count = t.rest_count;
+  if (seed.link_path) d.link_path = absolute(seed.link_path);
+  if (seed.attachment_count !== undefined) d.attachment_count = seed.attachment_count;
+  if (seed.re_apply !== undefined) d.re_apply = seed.re_apply;
+  if (seed.checkin_image) d.checkin = { checkin_image: absolute(seed.checkin_image) };
+  if (seed.share_task) d.share_task = [...seed.share_task];
+  if (seed.wechat) d.wechat = { ...seed.wechat };
+  if (seed.plan) d.checkin_rules = JSON.stringify(seed.plan);
+  if (seed.app) {
+    const { androidUrl, iosUrl, ...app } = seed.app;
+    d.app = { ...app, url: ios ? iosUrl : absolute(androidUrl) };
+    const newest = own[0];
+    if (newest) {
+      d.appsteprecord = [...newest.doneSteps.keys()]
+        .sort((a, b) => b - a)
+        .map((step) => ({ step, status: 2 }));
+    }
+  }
+  return d;
+}
+
+function userOf(state: State, req: FastifyRequest): Account | null {
+  return userForToken(state.users, (req.body as { vl_token?: string } | undefined)?.vl_token);
+}
+
+export const taskDetailRoutes: AreaPlugin = async (app, { state }) => {
+  const preValidation = signedIn(state.users);
+  const absolute = (req: FastifyRequest) => (p: string) => absoluteUrl(req, p);
+
+  app.post(
+    urlEnum.taskDetail,
+    {
+      schema: {
+        body: form({
+          id: field.text({ pattern: ID }),
+          platform: field.optional(),
+          vl_token: field.optional(),
+        }),
+      },
+    },
+    async (req) => {
+      const d = taskDetailOf(
+        state,
+        Number(req.body.id),
+        userOf(state, req),
+        req.body.platform === '2',
+        absolute(req),
+      );
+      return d ? ok({ ...d }) : fail(codes.notFound);
+    },
+  );
+
+  const startForm = form({
+    task_id: field.text({ pattern: ID }),
+    device_type: field.optional(),
+    device_id: field.optional(),
+    safe_info: field.optional(),
+  });
+  app.post(urlEnum.startTaskRecord, { preValidation, schema: { body: startForm } }, async (req) => {
+    const r = startTask(state, currentUser(req), Number(req.body.task_id));
+    return r.ok ? ok({ type: r.type, id: r.id }) : fail(r.code);
+  });
+
+  app.post(
+    urlEnum.taskCheckIn,
+    { preValidation, schema: { body: form({ task_id: field.text({ pattern: ID }) }) } },
+    async (req) => {
+      const r = checkIn(state, currentUser(req), Number(req.body.task_id));
+      return r.ok ? ok({ gold: r.gold, tip: r.tip }) : fail(r.code);
+    },
+  );
+
+  // Three shapes: a share report (`paltform`, spelled so, and `task_id`), a screenshot proof
+  // (`id`, `description`, `attachment`), an app day (`id`, maybe `register_sms`).
+  const resultForm = form({
+    paltform: field.optional(),
+    task_id: field.optional(),
+    id: field.optional({ pattern: /^[0-9]{0,9}$/, malformed: 'badRequest' }),
+    register_sms: field.optional(),
+    description: field.optional(),
+    attachment: field.optional(),
+  });
+  app.post(urlEnum.taskResult, { preValidation, schema: { body: resultForm } }, async (req) => {
+    const b = req.body;
+    const user = currentUser(req);
+    if (b.paltform !== undefined) {
+      if (!(SHARE_SERVICES as readonly string[]).includes(b.paltform)) return fail(codes.badRequest);
+      const paid = payShareTask(state, user, b.task_id ?? '', b.paltform);
+      return paid.ok ? ok({ gold: paid.gold }) : fail(paid.code);
+    }
+    if (!b.id) return fail(codes.missingParam);
+    if (b.description !== undefined || b.attachment !== undefined) {
+      const r = submitProof(state, user, Number(b.id), {
+        description: b.description ?? '',
+        attachment: b.attachment ?? '',
+      });
+      return r.ok ? ok() : fail(r.code);
+    }
+    const r = finishAppDay(state, user, Number(b.id), b.register_sms);
+    return r.ok ? ok({ gold: r.gold, step: r.step }) : fail(r.code);
+  });
+
+  const deviceForm = form({
+    app_id: field.optional(),
+    device_id: field.optional(),
+    type: field.optional(),
+    packagename: field.optional(),
+  });
+  app.post(urlEnum.deviceTaskStatus, { preValidation, schema: { body: deviceForm } }, async (req) => {
+    const had = deviceHadApp(
+      state.taskRecords,
+      currentUser(req).id,
+      req.body.device_id ?? '',
+      req.body.app_id ?? '',
+    );
+    return had ? fail(codes.deviceHadApp) : ok();
+  });
+  app.post(urlEnum.saveDeviceTask, { preValidation, schema: { body: deviceForm } }, async (req) => {
+    saveDeviceApp(state.taskRecords, currentUser(req).id, req.body.device_id ?? '', req.body.app_id ?? '');
+    return ok();
+  });
+};
