@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePhone } from '../../host/fake/fake-host';
 import { type LoadOptions, loadPage } from '../../test/page-under-test';
 
@@ -412,5 +412,67 @@ describe('the page script', () => {
     const p = await detailPage(checkinTask);
     await new Promise((r) => setTimeout(r, 120));
     expect(p.phone.state.statistics).toContain('pageview /www/task/taskdetail.html?taskid=1003');
+  });
+});
+
+describe('a screenshot task on the detail page', () => {
+  const audit = (status: number, extra: Record<string, unknown> = {}) => ({
+    returncode: 0,
+    returnmessage: '',
+    id: 1008,
+    type: 98,
+    name: '商品好评',
+    brief: '截图',
+    detail: '',
+    status,
+    rest_count: 20,
+    attachment_count: 3,
+    records: [
+      {
+        id: 57,
+        status,
+        step: 0,
+        created_at: '2026-12-30 09:00:00',
+        gold: 0,
+        comment: '截图不清晰',
+        doing_time: 1090,
+        current_time: 1000,
+      },
+    ],
+    ...extra,
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [1, undefined, false, null],
+    [10, 'http://s/shop', true, '审核未通过的原因：截图不清晰'],
+  ])(
+    'state %i with link %j: zones, reason, and the deadline counted from the fetch',
+    async (status, link_path, openLink, reason) => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+      const p = await detailPage(audit(status, link_path ? { link_path } : {}));
+      expect(document.querySelector<HTMLElement>('#beginTask')!.hidden).toBe(!openLink);
+      expect(document.querySelector('#task_reason')?.textContent ?? null).toBe(reason);
+      vi.advanceTimersByTime(30_000);
+      await p.phone.flush();
+      expect(document.querySelector('#countdown')!.textContent).toBe('(倒计时00:01:00)');
+      await p.tap('#upload_task');
+      const opened = p.phone.views().find((v) => v.id.startsWith('mine/uploadImg'));
+      expect(opened?.id).toBe(`mine/uploadImg?3&57&${openLink}&60`);
+    },
+  );
+
+  it('ends at the deadline with "已失败" and the alert, and the upload zone no longer opens', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const p = await detailPage(audit(1));
+    vi.advanceTimersByTime(91_000);
+    await p.phone.flush();
+    expect(document.querySelector('#countdown')!.textContent).toBe('已失败');
+    expect(p.messages()).toContain('倒计时结束,任务已失败');
+    await p.tap('#upload_task');
+    expect(p.phone.views().some((v) => v.id.startsWith('mine/uploadImg'))).toBe(false);
   });
 });

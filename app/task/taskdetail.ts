@@ -19,15 +19,20 @@ import { smsPlugin } from '../core/sms';
 import { readText } from '../core/storage';
 import { pageHeader } from '../ui/header';
 import {
+  countdownText,
   type DayPlan,
   type Detail,
   displayOf,
   INITIAL_BUTTON,
   type MainButton,
   type RecordRow,
+  type ScreenshotDisplay,
+  screenshotDisplayOf,
+  secondsUntil,
   sharePanelOf,
   TYPE,
   tapActionOf,
+  uploadAddress,
   useTimePasses,
   verifyStatusEnum,
 } from './detail-display';
@@ -67,6 +72,14 @@ interface DetailPageState {
   shareTall: boolean;
   checkinOpen: boolean;
   checkinGold: string;
+  /** Screenshot tasks: the open-link zone beside the upload zone. */
+  openLink: boolean;
+  /** The deadline line: its text, or null when hidden. */
+  deadlineLine: string | null;
+  deadlineOver: boolean;
+  /** The rejection block's text, once shown. */
+  reason: string | null;
+  days: { date: string; word: string }[] | null;
 }
 
 /** The module state the actions work on. */
@@ -185,6 +198,90 @@ function showTaskDetail(m: Detail): void {
   if (d.smsObserver) smsPlugin.openSms(base.global.baseAjaxUrl, m.id);
   if (d.installCheck) checkInstall('beforestart');
   if (d.shareSetting) shareSetting(m);
+  if ([TYPE.AUDIT, TYPE.TEMPLATE, TYPE.AUDIT_APP].includes(Number(m.type))) showScreenshot(m);
+}
+
+/** The screenshot tasks' own display: zones, rejection block, day rows and the deadline. */
+let screenshot: ScreenshotDisplay | null = null;
+let countdownHeart: ReturnType<typeof setInterval> | null = null;
+let deadline: number | null = null;
+
+function showScreenshot(m: Detail): void {
+  const sd = screenshotDisplayOf(m);
+  screenshot = sd;
+  taskdetail.taskrecordid = sd.taskrecordid;
+  if (sd.needField !== null) base.setStorage('need_field', sd.needField);
+  const audit = Number(m.type) !== TYPE.AUDIT_APP;
+  const patch: Partial<DetailPageState> = {
+    openLink: sd.button.openLink !== null,
+    deadlineOver: false,
+  };
+  if (sd.reason !== null) patch.reason = sd.reason;
+  if (sd.days) patch.days = sd.days;
+  if (audit || sd.button.label !== null)
+    patch.button = { label: sd.button.label, grey: sd.button.grey, hidden: false };
+  page.update(patch);
+  if (sd.button.upload) startCountdown(sd.secondsLeft);
+  else stopCountdown();
+  if (sd.installBeforeStart && audit) checkInstall('beforestart');
+}
+
+function stopCountdown(): void {
+  if (countdownHeart !== null) clearInterval(countdownHeart);
+  countdownHeart = null;
+}
+
+// The deadline is taken once from the fetch; each tick reads the clock, so a slow or paused
+// timer never stretches it.
+function startCountdown(secondsLeft: number | null): void {
+  stopCountdown();
+  if (secondsLeft === null) {
+    page.update({ deadlineLine: null });
+    return;
+  }
+  deadline = Date.now() + secondsLeft * 1000;
+  page.update({ deadlineLine: '(倒计时00:00:00)' });
+  countdownHeart = setInterval(showCountDown, 1000);
+}
+
+function showCountDown(): void {
+  if (deadline === null) return;
+  const line = countdownText(secondsUntil(deadline, Date.now()));
+  if (line !== null) {
+    page.update({ deadlineLine: line });
+    return;
+  }
+  stopCountdown();
+  page.update({ deadlineLine: '已失败', deadlineOver: true });
+  void host()
+    .ui.alert('倒计时结束,任务已失败')
+    .then(() => getTaskDetail());
+}
+
+/** Seconds left at the tap, or null when no countdown has run. */
+function secondsLeftNow(): number | null {
+  return deadline === null ? null : Math.max(0, secondsUntil(deadline, Date.now()));
+}
+
+/** A tap on a screenshot task's zones; false when the dispatcher takes it. */
+function screenshotTap(m: Detail, target: EventTarget | null): boolean {
+  const sd = screenshot;
+  if (!sd || Number(m.type) === TYPE.AUDIT_APP) return false;
+  if (sd.button.reApply) {
+    startTask();
+    return true;
+  }
+  if (!sd.button.upload) return false;
+  if (sd.button.openLink && target instanceof Element && target.closest('#beginTask')) {
+    checkInstall(sd.button.openLink);
+    return true;
+  }
+  if (page.state.deadlineOver) return true;
+  base.clicked(
+    uploadAddress(m.attachment_count, sd.taskrecordid, sd.button.openLink !== null, secondsLeftNow()),
+    thisPage(),
+  );
+  return true;
 }
 
 /** The task's share content, once sharing is open; it wins over the invitation content. */
@@ -248,9 +345,10 @@ function taskApp(): Partial<TaskAppRecord> {
   return taskdetail.appdetail ?? taskdetail.taskdetail?.app ?? {};
 }
 
-function taskbutton_click(): void {
+function taskbutton_click(e: Event): void {
   const m = taskdetail.taskdetail;
   if (!m || page.state.dead) return;
+  if (screenshotTap(m, e.target)) return;
   const action = tapActionOf(m, taskdetail.taskstep);
   switch (action.kind) {
     case 'start':
@@ -594,7 +692,7 @@ function shareButton(b: (typeof SHARE_BUTTONS)[number], s: Readonly<DetailPageSt
 
 function buttonContent(s: Readonly<DetailPageState>) {
   if (s.button.label !== null) return s.button.label;
-  return html`<span id="beginTask" hidden>打开链接</span><span id="upload_task">上传截图<span id="countdown">(倒计时00:00:00)</span></span>`;
+  return html`<span id="beginTask" ?hidden=${!s.openLink}>打开链接</span><span id="upload_task">上传截图<span id="countdown" class=${s.deadlineOver ? 'over' : ''} ?hidden=${s.deadlineLine === null}>${s.deadlineLine ?? ''}</span></span>`;
 }
 
 function view(s: Readonly<DetailPageState>) {
@@ -615,6 +713,12 @@ function view(s: Readonly<DetailPageState>) {
             html`<li><span class="row-text">${r.text}</span><span class="row-word">${r.word}</span><span class="row-gold">${r.gold}</span></li>`,
         )}
       </ul>
+      ${
+        s.days
+          ? html`<ul class="detail-records" id="task_days">${s.days.map((r) => html`<li><span class="row-text">${r.date}</span><span class="row-gold">${r.word}</span></li>`)}</ul>`
+          : nothing
+      }
+      ${s.reason !== null ? html`<p class="detail-reason" id="task_reason">${s.reason}</p>` : nothing}
       <input type="hidden" id="taskRecordId" .value=${s.taskRecordId} />
     </main>
     <section id="task_share" class="task-share ${s.shareOpen ? 'open' : ''} ${s.shareTall ? '' : 'short'}" aria-label="分享"
@@ -664,6 +768,11 @@ const page = mountPage<DetailPageState>({
     shareTall: true,
     checkinOpen: false,
     checkinGold: '100金币',
+    openLink: false,
+    deadlineLine: '(倒计时00:00:00)',
+    deadlineOver: false,
+    reason: null,
+    days: null,
   },
   view,
   start() {
