@@ -366,7 +366,7 @@ function taskbutton_click(e: Event): void {
     case 'upload-or-download': {
       const newest = m.records?.[0];
       if (process.pluginDetectApp(text(taskApp().a_package_name), base.global.userid) === true) {
-        base.clicked(`mine/uploadImg?${text(m.attachment_count)}&${text(newest?.id)}&false&null`, thisPage());
+        base.clicked(uploadAddress(m.attachment_count, newest?.id, false, secondsLeftNow()), thisPage());
       } else offerDownload();
       return;
     }
