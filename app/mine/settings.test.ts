@@ -9,7 +9,11 @@ type Config = Partial<SystemConfigRecord> | null;
 
 async function settingsPage(o: LoadOptions & { config?: Config; shareReply?: Record<string, unknown> } = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  const { config = { share_open: 1, version: ['9.0.0', '', 0, 'https://dl.example.com/a.apk'] }, shareReply, ...rest } = o;
+  const {
+    config = { share_open: 1, version: ['9.0.0', '', 0, 'https://dl.example.com/a.apk'] },
+    shareReply,
+    ...rest
+  } = o;
   const page = await loadPage('mine/settings', {
     signedIn: { id: 7, image: 'a/7.gif' },
     page: { id: 'mine/settings' },
@@ -56,7 +60,8 @@ describe('signing out', () => {
     expect(page.phone.storage.has('ActiveUser')).toBe(true);
     await vi.advanceTimersByTimeAsync(LOGOUT_DELAY_MS);
     await page.phone.flush();
-    for (const key of ['ActiveUser', 'activeAlipay', 'activeAlipayname']) expect(page.phone.storage.has(key)).toBe(false);
+    for (const key of ['ActiveUser', 'activeAlipay', 'activeAlipayname'])
+      expect(page.phone.storage.has(key)).toBe(false);
     expect(page.phone.secure.has('accessToken')).toBe(false);
     expect(page.phone.gets().some((u) => u.endsWith('/setUserToClearCookie/7'))).toBe(true);
   });
