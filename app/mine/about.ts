@@ -7,7 +7,8 @@ import { mountPage } from '../core/page';
 import logo from '../img/logo.png';
 import { pageHeader } from '../ui/header';
 
-export const WECHAT_ACCOUNT = 'velinor_app';
+import { WECHAT_ACCOUNT } from './service-texts';
+
 const SETUP_DELAY_MS = 500;
 
 interface AboutState {
