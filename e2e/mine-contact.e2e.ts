@@ -20,3 +20,17 @@ test('settings → 联系客服 opens contact us and the call sheet; 呼叫 dial
     .poll(() => logLines(page, 'url').then((l) => l.some((x) => x.startsWith('openURL tel:400-800-1234 '))))
     .toBe(true);
 });
+
+test('settings → 意见反馈 opens the feedback screen with the user account, which closes again', async ({
+  page,
+}) => {
+  await openMine(page, 101);
+  await launch(page, 'mine/settings');
+  const settings = await newestFrame(page, 'mine/settings');
+  await settings.locator('#feedback_row').click();
+  const screen = page.locator('[data-native="feedback"]');
+  await expect(screen).toBeVisible();
+  await screen.locator('textarea').fill('很好用');
+  await screen.locator('[data-feedback="send"]').click();
+  await expect(screen).toHaveCount(0);
+});

@@ -5,6 +5,7 @@ import { html } from 'lit-html';
 import type { SystemConfigRecord } from '../../contract/wire-records';
 import { base } from '../core/base';
 import { callTo } from '../core/call-sheet';
+import { feedback } from '../core/feedback';
 import { host } from '../core/host';
 import { logoutAll } from '../core/logout-all';
 import { codeIs } from '../core/loose';
@@ -110,6 +111,7 @@ function rows(s: Readonly<SettingsState>): MenuRow[] {
   const all: (MenuRow | null)[] = [
     { id: 'about_row', label: '关于我们', target: rootPage('mine/about') },
     { id: 'mobile', label: '联系客服', onTap: contactService },
+    { id: 'feedback_row', label: '意见反馈', onTap: feedback.openFeedback },
     { id: 'agreement_row', label: '用户协议', target: rootPage('instruction/userInstruction') },
     s.shareRow ? { id: 'share_row', label: '告诉小伙伴们', onTap: shareUs } : null,
     s.update ? { id: 'update_row', label: s.update, onTap: () => void openappstoreview() } : null,
