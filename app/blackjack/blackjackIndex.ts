@@ -273,19 +273,10 @@ function setCard(card: HTMLElement, color: number, point: number): void {
   card.classList.remove('up');
 }
 
+/** A 3D turn of 300 ms about the vertical axis; the face shows at the halfway point. */
 function doflip(card: HTMLElement): void {
-  const flip = () => card.classList.add('up');
-  if (typeof card.animate !== 'function') {
-    flip();
-    return;
-  }
-  const a = card.animate([{ transform: 'rotateY(0deg)' }, { transform: 'rotateY(-90deg)' }], {
-    duration: 150,
-  });
-  a.onfinish = () => {
-    flip();
-    card.animate([{ transform: 'rotateY(90deg)' }, { transform: 'rotateY(0deg)' }], { duration: 150 });
-  };
+  card.animate?.([{ transform: 'rotateY(0deg)' }, { transform: 'rotateY(-180deg)' }], { duration: 300 });
+  setTimeout(() => card.classList.add('up'), 150);
 }
 
 function popPoker(point: number, color: number, area: HandArea, faceDown?: boolean): void {
@@ -302,11 +293,9 @@ function popPoker(point: number, color: number, area: HandArea, faceDown?: boole
     GAME.hitting = false;
     if (!faceDown) doflip(card);
   };
-  if (typeof card.animate === 'function') {
-    card.animate([{ transform: 'translate(40vw, -10vh)' }, { transform: 'none' }], {
-      duration: 300,
-    }).onfinish = land;
-  } else setTimeout(land, 300);
+  card.animate?.([{ transform: 'translate(40vw, -10vh)' }, { transform: 'none' }], { duration: 300 });
+  // Timers, not the animation's end, so a card lands also where animations are not drawn.
+  setTimeout(land, 300);
   analyzingLogic(card, firstCards);
   if (GAME.playing) timeClockShow();
 }
@@ -517,6 +506,8 @@ function hit(): void {
         host().ui.toast(String(r.returnmessage ?? ''));
         return;
       }
+      // The reply of a hand that has ended meanwhile changes nothing.
+      if (String(r.record_id ?? '') === String(baseBlackjack.global.gameRecordId)) return;
       baseBlackjack.setGameData(r, baseBlackjack.global.gameStatusKey);
       baseBlackjack.popCard(r);
       if (Number(r.dealer_point) < 17 && GAME.playing) {
