@@ -268,7 +268,7 @@ function setCard(card: HTMLElement, color: number, point: number): void {
   const face = cardFace(point, color);
   card.dataset.card = face?.name ?? '';
   const front = card.querySelector<HTMLElement>('.face')!;
-  front.textContent = face ? `${face.rank}${face.symbol}` : '';
+  front.textContent = face ? `${face.rank}\n${face.symbol}` : '';
   front.classList.toggle('red', face?.red ?? false);
   card.classList.remove('up');
 }
