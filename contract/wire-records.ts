@@ -305,6 +305,51 @@ export interface RankingReplyRecord extends ReplyRecord {
   ranking: { '1': RankingRecord[]; '2': RankingRecord[] };
 }
 
+/** One good of the rebate list. */
+export interface RebateGoodsRecord {
+  id: number | string;
+  /** The affiliate click address; empty: the good carries no rebate. */
+  click_url: string;
+  pic_url: string;
+  title: string;
+  /** Yuan, after the discount. */
+  discount_price: string | number;
+  price: string | number;
+  /** The rebate, in gold. */
+  gold: string | number;
+}
+
+/** The `data` of `taobaokeDetail`. */
+export interface RebateGoodsDetailRecord {
+  id?: number | string;
+  /** The good's own rebate notes, markup. */
+  detail?: string;
+}
+
+/** One of the user's rebate orders. */
+export interface RebateOrderRecord {
+  id: number | string;
+  order_gold: number | string;
+  record_status: number | string;
+  detail?: { title?: string } | null;
+  created_at: string;
+  taobao_record_id: string;
+}
+
+/** The `data` of `taobaokeSuccessUrlKey`: the order and when it reached each stage. */
+export interface RebateProgressRecord {
+  desc?: {
+    order_gold?: number | string;
+    record_status?: number | string;
+    created_at?: string;
+    updated_at?: string;
+    comment?: string | null;
+    taobao_record_id?: string;
+  };
+  /** Stage (1 under review, 2 in progress, 3 succeeded) → its time; missing or "" not reached. */
+  trace?: Partial<Record<'1' | '2' | '3', string>> | null;
+}
+
 /** One task of a task list (`taskList`; the same shape in `recommend` and in my tasks). */
 export interface TaskRecord {
   id: number;

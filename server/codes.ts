@@ -96,6 +96,15 @@ const tixian = {
   nameAlreadySet: { code: 60009, message: '该提现已填写支付宝姓名' },
 } as const;
 
+/** areas/taobaoke: rebate goods and order claims. */
+const taobaoke = {
+  goodsWithoutRebate: { code: 71001, message: '该商品暂不支持返利推广！' },
+  orderNumberTooShort: { code: 71002, message: '最低不能少于16位' },
+  orderAlreadyClaimed: { code: 71003, message: '该订单号你已经提交过了' },
+  orderClaimedByOther: { code: 71004, message: '该订单号已被其他用户提交' },
+  rebateWrongStage: { code: 71005, message: '该返利订单当前不能进行此操作' },
+} as const;
+
 /** areas/contact: the contacts network and red packets. */
 const contact = {
   notYourContact: { code: 70001, message: '该用户不在您的人脉中' },
@@ -130,6 +139,7 @@ export const codeGroups = {
   share,
   task,
   tixian,
+  taobaoke,
   blackjack,
   contact,
 } as const;
@@ -145,6 +155,7 @@ export const codes = {
   ...share,
   ...task,
   ...tixian,
+  ...taobaoke,
   ...blackjack,
   ...contact,
 } as const;

@@ -60,9 +60,6 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
     await api.post('/__dev/unread', { user_id: 101, count: 10 });
     await api.post('/__dev/recommend', { ids: '1001' });
   },
-  rebates: async (api) => {
-    await api.post('/__dev/goods', { count: 2 });
-  },
   taskRecords: async (api) => {
     const vl_token = await api.signIn('13800000002', '654321');
     await api.post('/startTaskRecord', { vl_token, task_id: 1001 });
@@ -70,6 +67,9 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
   },
   tixian: async (api) => {
     await api.post('/__dev/tixian/move', { kind: 'withdraw', id: 5013, action: 'approve' });
+  },
+  taobaoke: async (api) => {
+    await api.post('/__dev/goods', { count: 3 });
   },
   blackjack: async (api) => {
     await api.post('/__dev/game-act', { user_id: 101, action: 'quick' });

@@ -10,8 +10,8 @@ import { homeSlice } from './areas/home/state';
 import { loginSlice } from './areas/login/state';
 import { mineSlice } from './areas/mine/state';
 import { noviceSlice } from './areas/novice/state';
-import { rebatesSlice } from './areas/rebates/state';
 import { shareSlice } from './areas/share/state';
+import { taobaokeSlice } from './areas/taobaoke/state';
 import { taskRecordSlice } from './areas/task/detail-state';
 import { taskSlice } from './areas/task/state';
 import { tixianSlice } from './areas/tixian/state';
@@ -30,9 +30,9 @@ const slices = {
   upload: uploadSlice,
   task: taskSlice,
   home: homeSlice,
-  rebates: rebatesSlice,
   taskRecords: taskRecordSlice,
   tixian: tixianSlice,
+  taobaoke: taobaokeSlice,
   blackjack: blackjackSlice,
   contact: contactSlice,
 };

@@ -26,3 +26,19 @@ export function appendServerPage(url: unknown): View {
   h.view.append(child);
   return child;
 }
+
+/**
+ * Appends the page's list panel (an app page) below the header, as a child view.
+ * @example appendPanel('goldDetailPanel', 'goldDetailPanel')
+ */
+export function appendPanel(address: string, id: string): View {
+  const h = host();
+  const panel = h.webviews.create(
+    address,
+    id,
+    { top: headerPixels(), bottom: 0, scrollIndicator: 'none', scalable: false },
+    {},
+  );
+  h.view.append(panel);
+  return panel;
+}

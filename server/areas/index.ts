@@ -18,11 +18,11 @@ import { mineRoutes } from './mine/routes';
 import { noviceRoutes } from './novice/routes';
 import { hostScriptRoutes } from './pages/host-script';
 import { pageRoutes } from './pages/routes';
-import { rebatesDevRoutes } from './rebates/dev';
-import { rebatesRoutes } from './rebates/routes';
 import { shareDevRoutes } from './share/dev';
 import { shareRoutes } from './share/routes';
 import { staticRoutes } from './static/routes';
+import { taobaokeDevRoutes } from './taobaoke/dev';
+import { taobaokeRoutes } from './taobaoke/routes';
 import { taskDetailDevRoutes } from './task/detail-dev';
 import { taskDetailRoutes } from './task/detail-routes';
 import { taskDevRoutes } from './task/dev';
@@ -69,6 +69,12 @@ export const areas: readonly Area[] = [
     summary: (s) => ({ withdrawals: s.tixian.withdrawals.length, recharges: s.tixian.recharges.length }),
   },
   {
+    name: 'taobaoke',
+    routes: [taobaokeRoutes],
+    dev: taobaokeDevRoutes,
+    summary: (s) => ({ rebate_orders: s.taobaoke.orders.length }),
+  },
+  {
     name: 'contact',
     routes: [contactRoutes],
     dev: contactDevRoutes,
@@ -89,12 +95,6 @@ export const areas: readonly Area[] = [
     routes: [homeRoutes],
     dev: homeDevRoutes,
     summary: (s) => ({ banners: s.home.banners.length, recommended: s.home.recommended.length }),
-  },
-  {
-    name: 'rebates',
-    routes: [rebatesRoutes],
-    dev: rebatesDevRoutes,
-    summary: (s) => ({ goods: s.rebates.goods.length }),
   },
   { name: 'static', routes: [staticRoutes] },
   {

@@ -47,9 +47,9 @@ describe('the home page endpoints', () => {
     const api = testApi();
     const res = await api.post('/taobaokeList', { platform: 1 });
     const data = res.body.data as { click_url: string; pic_url: string }[];
-    expect([res.body.count, res.body.next_id]).toEqual([10, '5011']);
+    expect([res.body.count, res.body.next_id]).toEqual([10, '211']);
     expect(data.filter((g) => g.click_url === '')).toHaveLength(1);
-    expect(data[0]?.pic_url).toMatch(/\/static\/goods\/5001\.gif$/);
+    expect(data[0]?.pic_url).toMatch(/\/static\/goods\/201\.gif$/);
   });
 });
 

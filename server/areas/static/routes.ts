@@ -45,6 +45,14 @@ export const staticRoutes: AreaPlugin = async (app) => {
     return sendGif(reply, gif(`avatar-${id}`, 96, 96, [(id * 67) % 200, (id * 131) % 200, 180]));
   });
 
+  // The rebate goods' pictures: one colour per good.
+  app.get('/static/goods/:file', { schema: fileParams }, async (req, reply) => {
+    const m = /^(\d{1,9})\.gif$/.exec(req.params.file);
+    if (!m) return reply.code(404).send(fail(codes.notFound));
+    const id = Number(m[1]);
+    return sendGif(reply, gif(`goods-${id}`, 160, 160, [200, (id * 53) % 220, (id * 97) % 220]));
+  });
+
   const fixed: Record<string, Rgb> = {
     '/static/share/velinor.gif': [240, 80, 60],
     '/static/prize/red-packet.gif': [220, 30, 30],
