@@ -34,9 +34,10 @@ function appPaths(): Plugin {
 
 /**
  * Files the pages name by their path rather than import (the share sheet's logo is handed to
- * other apps as a local file), copied to the build at that same path.
+ * other apps as a local file; the default avatar is set as an address), copied to the build at
+ * that same path.
  */
-const FILES_BY_PATH = ['app/img/logo.png'];
+const FILES_BY_PATH = ['app/img/logo.png', 'app/resources/contact_head.png'];
 
 function filesByPath(): Plugin {
   return {

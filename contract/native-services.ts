@@ -101,6 +101,11 @@ export interface NativeServiceMap extends OfferWallServices {
       searchMessageOpen: AsyncAction<[address: string, taskId: string], string>;
     };
   };
+  /** The feedback screen; its results are not read. */
+  UMFeedbackPGPlugin: {
+    sync: { umFeedbackOpen: SyncAction<[userId: number], undefined> };
+    async: { umFeedbackOpenexec: AsyncAction<[account: string], unknown, unknown> };
+  };
   ShareExtraPGPlugin: {
     async: {
       /** Success and failure both hand over the SDK's text. */

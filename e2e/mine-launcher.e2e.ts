@@ -8,7 +8,7 @@ test('the launcher opens pages without an entry, above the top page, which it re
   await openMine(page, 101);
   await launch(page, 'mine/settings');
   const settings = await newestFrame(page, 'mine/settings');
-  await expect(settings.locator('body')).toContainText('立即升级');
+  await expect(settings.locator('h1')).toHaveText('系统设置');
   const opener = await page.evaluate(
     () => window.velinorHost.dev.views().find((v) => v.id === 'mine/settings')?.openerId,
   );

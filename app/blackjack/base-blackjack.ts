@@ -340,7 +340,8 @@ function gameStatus(record: GameStateRecord): void {
   const t = table;
   switch (Number(record.status)) {
     case inviteStatusEnum.STATUS_DOING:
-      if (!t) return;
+      // A late record of a hand this table has already ended is not played again.
+      if (!t || handEnded(record)) return;
       t.agreedStake(Number(record.gold));
       t.hideBetNotice();
       t.GAME.playing = true;
@@ -385,10 +386,19 @@ function userDeals(record: GameStateRecord): boolean {
   return String(record.dealer_id) === String(record.user_id);
 }
 
-/** Deals the cards of the record that this page has not shown yet, each once per hand. */
+/** The record belongs to the hand this table ended last. */
+function handEnded(record: GameStateRecord): boolean {
+  const id = String(record.record_id ?? '');
+  return id !== '' && id === String(global.gameRecordId);
+}
+
+/**
+ * Deals the cards of the record that this page has not shown yet, each once per hand; a late
+ * reply of a hand already ended deals nothing.
+ */
 function popCard(record: GameStateRecord): void {
   const t = table;
-  if (!t || global.cardlock) return;
+  if (!t || global.cardlock || handEnded(record)) return;
   global.cardlock = true;
   try {
     const recordId = String(record.record_id ?? '');

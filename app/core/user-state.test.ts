@@ -86,14 +86,15 @@ describe('the stored user', () => {
     [7, ['/setUserToClearCookie/7']],
     [0, []],
   ])(
-    'clearUserInfo with userid %i removes the user and the Alipay account, keeps the rest',
+    'clearUserInfo with userid %i removes the user, the Alipay account and its holder, keeps the rest',
     async (id, gets) => {
       const page = await openPage({ signedIn: id ? { id } : false });
       page.phone.storage.set('ActiveUser', '{}');
       page.phone.storage.set('activeAlipay', 'a@b.c');
       page.phone.storage.set('activeAlipayname', '张三');
+      page.phone.storage.set('activeConfig', '{}');
       page.base.clearUserInfo();
-      expect([...page.phone.storage.keys()]).toEqual(['activeAlipayname']);
+      expect([...page.phone.storage.keys()]).toEqual(['activeConfig']);
       expect(page.phone.gets().map((u) => u.slice(page.base.global.baseAjaxUrl.length))).toEqual(gets);
       expect(page.phone.secure.has('accessToken')).toBe(id > 0);
     },

@@ -9,7 +9,7 @@ import { codeIs } from './loose';
 import { getPlatform } from './platform';
 import { request } from './request';
 import { readRecord, removeKey, writeText } from './storage';
-import { ACTIVE_ALIPAY, ACTIVE_CONFIG, ACTIVE_USER } from './storage-keys';
+import { ACTIVE_ALIPAY, ACTIVE_ALIPAY_NAME, ACTIVE_CONFIG, ACTIVE_USER } from './storage-keys';
 
 const noop = () => {};
 
@@ -77,6 +77,8 @@ export function getUserInfo(
 export function clearUserInfo(): void {
   removeKey(ACTIVE_USER);
   removeKey(ACTIVE_ALIPAY);
+  // The remembered holder's name goes with the account, or the next user would see it.
+  removeKey(ACTIVE_ALIPAY_NAME);
   if (global.userid > 0)
     sendPlainGet(global.baseAjaxUrl + allUrl.urlEnum.clearCookie + String(global.userid));
 }

@@ -411,7 +411,11 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
         createPlayer(path) {
           rec('media.createPlayer', [path]);
           return {
-            play: () => Promise.resolve(),
+            // Never ends by itself: `play()` settles when the track has played to its end.
+            play: () => {
+              rec('media.play', [path]);
+              return new Promise<void>(() => {});
+            },
             pause: () => rec('media.pause', [path]),
             resume: () => rec('media.resume', [path]),
             stop: () => rec('media.stop', [path]),

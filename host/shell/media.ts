@@ -14,7 +14,11 @@ export function createMedia(log: (text: string) => void): Media {
     },
     createPlayer(path) {
       return {
-        play: async () => log(`play ${path}: not available yet`),
+        // A silent player never reaches its end, so a page that loops on the end never spins.
+        play: () => {
+          log(`play ${path}: not available yet`);
+          return new Promise<void>(() => {});
+        },
         pause: () => log(`pause ${path}`),
         resume: () => log(`resume ${path}`),
         stop: () => log(`stop ${path}`),
