@@ -565,8 +565,10 @@ function musicTap(): void {
   $('music').classList.toggle('off', !musicon);
 }
 
+// Timers may outlive the page's document (a test swaps the body); a missing element is skipped.
 function clock(): void {
-  $('clock').textContent = clockText(new Date());
+  const el = document.getElementById('clock');
+  if (el) el.textContent = clockText(new Date());
 }
 
 // ---- page ----
@@ -638,7 +640,10 @@ function init(): void {
   setcash(start);
   baseBlackjack.dueAndroidBackButton();
   baseBlackjack.backconfirm();
-  setTimeout(() => fade($('deal'), true), 1500);
+  setTimeout(() => {
+    const deal = document.getElementById('deal');
+    if (deal) fade(deal, true);
+  }, 1500);
   CHIPSBET.forEach((v, i) => {
     $(`chip${i + 1}`).textContent = chipLabel(v);
   });
