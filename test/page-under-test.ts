@@ -91,12 +91,42 @@ export interface LoadOptions extends Omit<PageOptions, 'started'> {
 }
 
 /**
+ * Timers the loaded page set end when the next page loads, as a closed view's frame takes its
+ * timers along; without this a clock or a fade of one page's test ticks into the next page.
+ */
+const pageTimers: (() => void)[] = [];
+let pageTimersTracked = false;
+
+function trackPageTimers(): void {
+  if (pageTimersTracked) return;
+  pageTimersTracked = true;
+  const realTimeout = globalThis.setTimeout;
+  const realInterval = globalThis.setInterval;
+  globalThis.setTimeout = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const id = realTimeout(fn as () => void, ms, ...args);
+    pageTimers.push(() => clearTimeout(id));
+    return id;
+  }) as typeof setTimeout;
+  globalThis.setInterval = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const id = realInterval(fn as () => void, ms, ...args);
+    pageTimers.push(() => clearInterval(id));
+    return id;
+  }) as typeof setInterval;
+}
+
+function endPageTimers(): void {
+  for (const clear of pageTimers.splice(0)) clear();
+}
+
+/**
  * Opens app/<path>.html as its web view would: its body, then its entry, with the page's id
  * and address; the bootstrap and the page's start have run when it resolves.
  * @example const p = await loadPage('login/bind_mobile', { signedIn: {} }); await p.tap('#confirmBind')
  */
 export async function loadPage(path: string, opts: LoadOptions = {}): Promise<LoadedPage> {
   const { body, entry } = readPageFile(path);
+  endPageTimers();
+  trackPageTimers();
   const query = opts.query ?? '';
   history.replaceState(null, '', `/www/${path}.html${query}`);
   // A new body element: lit remembers what it drew into an element, and each view is a new document.
