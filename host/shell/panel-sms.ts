@@ -2,7 +2,7 @@
 // from its dev route, as the phones of those numbers would show them.
 
 import { html } from 'lit-html';
-import { panelApiBase } from './panel-api';
+import { type DevRoutesStatus, devRoutesProblem, panelApiBase } from './panel-api';
 import { panelSectionChanged, registerPanelSection } from './panel-sections';
 
 interface SmsRow {
@@ -29,7 +29,7 @@ const PURPOSES: Readonly<Record<string, string>> = {
 };
 
 let rows: SmsRow[] = [];
-let status: 'loading' | 'ok' | 'off' | 'unreachable' = 'loading';
+let status: DevRoutesStatus = 'loading';
 let lastText = '';
 let started = false;
 
@@ -85,12 +85,8 @@ registerPanelSection({
       started = true;
       void poll();
     }
-    if (status === 'off') {
-      return html`<p>The server's dev routes are off: start it with VELINOR_DEV=1.
-        <button class="vp-small" @click=${() => void poll()}>retry</button></p>`;
-    }
-    if (status === 'unreachable')
-      return html`<p>The stand-in server cannot be reached at ${panelApiBase()}.</p>`;
+    const problem = devRoutesProblem(status, () => void poll());
+    if (problem) return problem;
     if (rows.length === 0) return html`<p>No code sent yet.</p>`;
     return html`<ol class="vp-sms">
       ${rows.slice(0, SHOWN).map(

@@ -3,7 +3,7 @@
 // moves them through the server's dev routes, as a back office would through its own tools.
 
 import { html } from 'lit-html';
-import { panelApiBase } from './panel-api';
+import { type DevRoutesStatus, devRoutesProblem, panelApiBase } from './panel-api';
 import { panelSectionChanged, registerPanelSection } from './panel-sections';
 
 interface Application {
@@ -32,7 +32,7 @@ const STAGES: Readonly<Record<number, string>> = {
 };
 
 let rows: Application[] = [];
-let status: 'loading' | 'ok' | 'off' | 'unreachable' = 'loading';
+let status: DevRoutesStatus = 'loading';
 let lastText = '';
 let started = false;
 let reason = '';
@@ -120,12 +120,8 @@ registerPanelSection({
       started = true;
       void poll();
     }
-    if (status === 'off') {
-      return html`<p>The server's dev routes are off: start it with VELINOR_DEV=1.
-        <button class="vp-small" @click=${() => void poll()}>retry</button></p>`;
-    }
-    if (status === 'unreachable')
-      return html`<p>The stand-in server cannot be reached at ${panelApiBase()}.</p>`;
+    const problem = devRoutesProblem(status, () => void poll());
+    if (problem) return problem;
     return html`<label>reason of a rejection
         <input class="vp-input" id="back-office-reason" .value=${reason} @input=${(e: Event) => {
           reason = (e.target as HTMLInputElement).value;
