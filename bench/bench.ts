@@ -41,6 +41,23 @@ export function median(xs: readonly number[]): number {
 }
 
 /**
+ * Scores page-load times of whole lists (one array of per-page times a list, the first list a
+ * warm-up): the last five pages against pages 2-6, each summed because one page takes about the
+ * browser's timer resolution; page 1 is printed too.
+ */
+export function pagingDepth(runs: readonly number[][], pages: number): { ratio: number; detail: string } {
+  const rest = runs.slice(1);
+  const sum = (t: readonly number[], from: number) => t.slice(from - 1, from + 4).reduce((a, b) => a + b, 0);
+  const shallow = median(rest.map((t) => sum(t, 2)));
+  const deep = median(rest.map((t) => sum(t, pages - 4)));
+  const first = median(rest.map((t) => t[0]!));
+  return {
+    ratio: deep / shallow,
+    detail: `pages ${pages - 4}-${pages} ${deep.toFixed(2)} ms, pages 2-6 ${shallow.toFixed(2)} ms, page 1 ${first.toFixed(2)} ms (median of ${rest.length} lists)`,
+  };
+}
+
+/**
  * The mean of the middle 80 %: robust to a stray garbage collection like a median, but not held to
  * the 0.1 ms steps of the browser's clock, which a median of sub-millisecond samples is.
  */

@@ -5,7 +5,7 @@
 
 import type { TaskBenchEasyMoney } from '../e2e/fixtures/task-bench-easy-money';
 import type { Bench } from './bench';
-import { median } from './bench';
+import { pagingDepth } from './bench';
 import { launchFrame } from './request-road';
 
 const RUNS = 15;
@@ -24,14 +24,6 @@ export const easyMoneyList: Bench = {
         (window as unknown as { taskBenchEasyMoney: TaskBenchEasyMoney }).taskBenchEasyMoney.run(r!, p!),
       [RUNS, PAGES],
     );
-    const rest = runs.slice(1);
-    const sum = (t: number[], from: number) => t.slice(from - 1, from + 4).reduce((a, b) => a + b, 0);
-    const shallow = median(rest.map((t) => sum(t, 2)));
-    const deep = median(rest.map((t) => sum(t, PAGES - 4)));
-    const first = median(rest.map((t) => t[0]!));
-    return {
-      ratio: deep / shallow,
-      detail: `pages ${PAGES - 4}-${PAGES} ${deep.toFixed(2)} ms, pages 2-6 ${shallow.toFixed(2)} ms, page 1 ${first.toFixed(2)} ms (median of ${rest.length} lists)`,
-    };
+    return pagingDepth(runs, PAGES);
   },
 };
