@@ -52,6 +52,11 @@ const mine = {
   badPicture: { code: 20045, message: '头像地址不正确' },
 } as const;
 
+/** areas/message: read marks. */
+const message = {
+  notOwnMessages: { code: 20051, message: '只能标记自己的消息' },
+} as const;
+
 /** areas/gold: the ledger. */
 const gold = {
   alreadyCredited: { code: 30001, message: '奖励已经发放过了' },
@@ -137,6 +142,7 @@ export const codeGroups = {
   users,
   novice,
   mine,
+  message,
   gold,
   upload,
   share,
@@ -153,6 +159,7 @@ export const codes = {
   ...users,
   ...novice,
   ...mine,
+  ...message,
   ...gold,
   ...upload,
   ...share,

@@ -12,7 +12,6 @@ export const NOT_YET_SERVED: readonly EndpointKey[] = [
   'usermessage',
   'systemessage',
   'broadcastmessage',
-  'readmessage',
   'multiTaskInfo',
   'noviceTaskInfo',
   'startNoviceTask',
@@ -27,5 +26,4 @@ export const NOT_YET_SERVED: readonly EndpointKey[] = [
   'discountdetail',
   'discount',
   'inviterecord',
-  'userallmessage',
 ];

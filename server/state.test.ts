@@ -75,6 +75,11 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
     await api.post('/__dev/game-act', { user_id: 101, action: 'quick' });
     await api.post('/__dev/game-clock', { advance_ms: 1000 });
   },
+  message: async (api) => {
+    const vl_token = await api.signIn('13800000001', '123456');
+    await api.post('/readmessage', { vl_token, user_id: 101, type: 3, read: 1, platform: 1 });
+    await api.post('/__dev/message', { user_id: 101, target_type: 'gold', title: '金币到账' });
+  },
   contact: async (api) => {
     const vl_token = await api.signIn('13800000001', '123456');
     await api.post('/verifyCode', { vl_token, mobile: '13800000001', type: 3 });

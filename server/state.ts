@@ -8,6 +8,7 @@ import { coreSlice } from './areas/core/state';
 import { goldSlice } from './areas/gold/state';
 import { homeSlice } from './areas/home/state';
 import { loginSlice } from './areas/login/state';
+import { messageSlice } from './areas/message/state';
 import { mineSlice } from './areas/mine/state';
 import { noviceSlice } from './areas/novice/state';
 import { shareSlice } from './areas/share/state';
@@ -35,6 +36,7 @@ const slices = {
   taobaoke: taobaokeSlice,
   blackjack: blackjackSlice,
   contact: contactSlice,
+  message: messageSlice,
 };
 
 type Slices = typeof slices;

@@ -13,6 +13,8 @@ import { homeDevRoutes } from './home/dev';
 import { homeRoutes } from './home/routes';
 import { loginDevRoutes } from './login/dev';
 import { loginRoutes } from './login/routes';
+import { messageDevRoutes } from './message/dev';
+import { messageRoutes } from './message/routes';
 import { mineDevRoutes } from './mine/dev';
 import { mineRoutes } from './mine/routes';
 import { noviceRoutes } from './novice/routes';
@@ -95,6 +97,12 @@ export const areas: readonly Area[] = [
     routes: [homeRoutes],
     dev: homeDevRoutes,
     summary: (s) => ({ banners: s.home.banners.length, recommended: s.home.recommended.length }),
+  },
+  {
+    name: 'message',
+    routes: [messageRoutes],
+    dev: messageDevRoutes,
+    summary: (s) => ({ messages: s.message.messages.length }),
   },
   { name: 'static', routes: [staticRoutes] },
   {

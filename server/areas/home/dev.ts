@@ -1,4 +1,4 @@
-// Tests set the banners, the recommended tasks and a user's unread count.
+// Tests set the banners and the recommended tasks (a user's unread count is the message area's).
 
 import { codes } from '../../codes';
 import { field, form } from '../../form';
@@ -25,15 +25,6 @@ export const homeDevRoutes: AreaPlugin = async (app, { state }) => {
     const ids = req.body.ids === '' ? [] : req.body.ids.split(',').map(Number);
     if (ids.some((n) => !Number.isInteger(n))) return fail(codes.badRequest);
     state.home.recommended = ids;
-    return ok();
-  });
-
-  const unreadForm = form({
-    user_id: field.text({ pattern: /^[0-9]+$/ }),
-    count: field.text({ pattern: /^[0-9]{1,4}$/ }),
-  });
-  app.post('/__dev/unread', { schema: { body: unreadForm } }, async (req) => {
-    state.home.unread.set(Number(req.body.user_id), Number(req.body.count));
     return ok();
   });
 };

@@ -7,11 +7,11 @@ import { absoluteUrl } from '../../address';
 import { field, form } from '../../form';
 import { ok } from '../../reply';
 import type { AreaPlugin } from '../area';
+import { unreadCount } from '../message/state';
 import { solidGif } from '../static/gif';
 import { taskById, taskRecord } from '../task/state';
 import { currentUser, signedIn } from '../users/signed-in';
 import { userForToken } from '../users/state';
-import { unreadCount } from './state';
 
 const platformForm = form({ platform: field.optional(), vl_token: field.optional() });
 
@@ -30,7 +30,7 @@ export const homeRoutes: AreaPlugin = async (app, { state }) => {
   app.post(
     urlEnum.userMessageSummary,
     { preValidation: signedIn(state.users), schema: { body: platformForm } },
-    async (req) => ok({ count: unreadCount(state.home, currentUser(req).id) }),
+    async (req) => ok({ count: unreadCount(state, currentUser(req).id) }),
   );
 
   app.post(urlEnum.recommend, { schema: { body: platformForm } }, async (req) => {

@@ -1,5 +1,5 @@
 // The home page's demo data: a banner of every type, the recommended tasks (ids of the task
-// catalogue, one of every kind of row the home list draws), the unread messages per user.
+// catalogue, one of every kind of row the home list draws). The unread messages are the message area's.
 
 export interface BannerSeed {
   type: number;
@@ -23,12 +23,4 @@ export function seedBanners(): BannerSeed[] {
 /** Task ids of the catalogue, in the order recommended. */
 export function seedRecommended(): number[] {
   return [1001, 1005, 1009, 1010, 1011, 1012, 1106, 1023];
-}
-
-/** user id → unread messages. */
-export function seedUnread(): Map<number, number> {
-  return new Map([
-    [101, 3],
-    [102, 12],
-  ]);
 }

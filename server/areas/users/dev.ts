@@ -7,6 +7,7 @@ import { fail, ok } from '../../reply';
 import type { State } from '../../state';
 import type { AreaPlugin } from '../area';
 import { seedLevels } from '../core/levels';
+import { writeMessage } from '../message/state';
 import { startSession } from './session';
 import { type Account, expireToken, expireUserTokens, issueToken } from './state';
 
@@ -112,7 +113,18 @@ export const userDevRoutes: AreaPlugin = async (app, { state }) => {
     const profile = user.profile as unknown as Record<string, string | number>;
     for (const k of NUMBER_PROFILE_FIELDS) if (f[k] !== undefined) profile[k] = Number(f[k]);
     for (const k of TEXT_PROFILE_FIELDS) if (f[k] !== undefined) profile[k] = f[k];
-    if (f.level !== undefined) user.levelName = f.level;
+    if (f.level !== undefined) {
+      const rank = (name: string) => state.core.levels.findIndex((l) => l.name === name);
+      if (rank(f.level) > rank(user.levelName)) {
+        writeMessage(state, {
+          userId: user.id,
+          target_type: 'upgrade',
+          title: '等级提升',
+          content: `恭喜你升级到${f.level}！`,
+        });
+      }
+      user.levelName = f.level;
+    }
     if (f.novice_done !== undefined) user.noviceDone = f.novice_done === '1';
     if (f.parent_id !== undefined) user.parentId = Number(f.parent_id) > 0 ? Number(f.parent_id) : null;
     return ok();
