@@ -42,7 +42,7 @@ async function cropPage(o: CutOptions = {}) {
     before(phone) {
       // 10 px per rem, as the app's stylesheet sets it.
       document.body.style.fontSize = '10px';
-      phone.files.set('_doc/gallery/sample-1.png', PICKED);
+      phone.files.set(PICKED, PICKED);
       phone.answerUpload(() => upload);
       if (o.compress) phone.answerCompress(o.compress);
       if (change === 'fail') phone.failPost('changeinfo');
@@ -104,6 +104,14 @@ describe('loading the picture', () => {
       { src: PICKED, dst: '_doc/tem.jpg', overwrite: true, clip: { top: 0, left: 0, width: 0, height: 0 } },
     ]);
     expect(calls(p, 'files.remove')).toEqual([[PICKED]]);
+    expect(p.phone.files.has(PICKED)).toBe(false);
+    expect(alerts(p)).toEqual([]);
+    expect(p.el('#cut_img').getAttribute('src')).toMatch(/_doc\/tem\.jpg\?\d+$/);
+  });
+
+  it('says why the picker’s copy could not be deleted, and goes on', async () => {
+    const p = await cropPage({ platform: 'iOS', before: (phone) => phone.files.delete(PICKED) });
+    expect(alerts(p)).toEqual([`Resolve file URL failed: no file '${PICKED}'`]);
     expect(p.el('#cut_img').getAttribute('src')).toMatch(/_doc\/tem\.jpg\?\d+$/);
   });
 
