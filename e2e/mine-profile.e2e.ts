@@ -64,7 +64,7 @@ test('picture: a picked sample opens the crop page with its path; no access show
   const profile = await openProfile(page);
   await profile.locator('#photo_row').click();
   const cut = await newestFrame(page, '/mine/cut');
-  // The crop page is not built yet: its frame shows the error page, its view keeps the extras.
+  // The crop page's view carries what the profile page gave it.
   const extras = await cut.evaluate(
     () =>
       (window.parent as unknown as { __velinorHost: HostConnector }).__velinorHost.connect(window).view

@@ -158,6 +158,10 @@ export interface FakePhone {
   /** What the gallery's next picks answer: a picture's path, or a failure { code, message }. */
   answerGallery(a: string | { code: number; message: string }): void;
   answerUpload(fn: (url: string) => { status: number; responseText: string }): void;
+  /** What the compressor answers: null writes the file, a { code, message } refuses. */
+  answerCompress(
+    fn: (o: Parameters<Host['media']['compress']>[0]) => { code: number; message: string } | null,
+  ): void;
   /** Plain GETs (fire-and-forget notices). */
   gets(): string[];
   /** The id of the view holding the lock `name`, or null. */
@@ -226,6 +230,7 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
   let downloadAnswer: ((url: string, filename: string) => TransferAnswer) | null = null;
   let galleryAnswer: string | { code: number; message: string } = { code: -2, message: 'no picture chosen' };
   let uploadAnswer: ((url: string) => { status: number; responseText: string }) | null = null;
+  let compressAnswer: Parameters<FakePhone['answerCompress']>[0] = () => null;
 
   const dialogs = createFakeDialogs(calls);
   const bridge = createFakeBridge(calls, () => platform);
@@ -406,6 +411,9 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
         },
         compress(o) {
           rec('media.compress', [o]);
+          const refused = compressAnswer(o);
+          if (refused) return Promise.reject({ ...refused });
+          files.set(o.dst, `/fake/${o.dst}`);
           return Promise.resolve({ path: o.dst, size: 100 });
         },
         createPlayer(path) {
@@ -601,6 +609,9 @@ export function fakeHost(opts: FakeHostOptions = {}): FakePhone {
     },
     answerUpload(fn) {
       uploadAnswer = fn;
+    },
+    answerCompress(fn) {
+      compressAnswer = fn;
     },
     gets: () => getsSent,
     lockHolder: (name) => locks.holder(name),

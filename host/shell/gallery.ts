@@ -8,7 +8,7 @@ import { fileStore } from './file-store';
 import { fullPathOf } from './local-path';
 import { panelSectionChanged, registerPanelSection } from './panel-sections';
 
-export const GALLERY_MODES = ['sample', 'denied', 'cancel'] as const;
+export const GALLERY_MODES = ['sample', 'sample-600x400', 'denied', 'cancel'] as const;
 export type GalleryMode = (typeof GALLERY_MODES)[number];
 
 /** What the container's picker answers when the user backs out. */
@@ -27,14 +27,14 @@ export function setGalleryMode(m: GalleryMode): void {
   panelSectionChanged();
 }
 
-async function samplePicture(n: number): Promise<Blob> {
+async function samplePicture(n: number, width = 320, height = 240): Promise<Blob> {
   const canvas = document.createElement('canvas');
-  canvas.width = 320;
-  canvas.height = 240;
+  canvas.width = width;
+  canvas.height = height;
   const g = canvas.getContext('2d');
   if (g) {
     g.fillStyle = `hsl(${(n * 67) % 360} 70% 60%)`;
-    g.fillRect(0, 0, 320, 240);
+    g.fillRect(0, 0, width, height);
     g.fillStyle = '#fff';
     g.font = '48px sans-serif';
     g.fillText(`#${n}`, 120, 140);
@@ -53,10 +53,14 @@ export async function pickFromGallery(log: (text: string) => void): Promise<stri
     case 'cancel':
       log('pickImage: the user backed out');
       throw { ...GALLERY_CANCEL };
-    case 'sample': {
+    case 'sample':
+    case 'sample-600x400': {
       picks++;
       const path = `_doc/gallery/sample-${picks}.png`;
-      await fileStore().put(path, await samplePicture(picks));
+      await fileStore().put(
+        path,
+        await (mode === 'sample' ? samplePicture(picks) : samplePicture(picks, 600, 400)),
+      );
       log(`pickImage: ${path}`);
       return fullPathOf(path);
     }

@@ -2,10 +2,12 @@
 
 import { Type } from '@fastify/type-provider-typebox';
 import { urlEnum } from '../../../contract/endpoints';
+import { requestOrigin } from '../../address';
 import { codes } from '../../codes';
 import { field, form } from '../../form';
 import { fail, ok, replyOf } from '../../reply';
 import type { AreaPlugin } from '../area';
+import { UPLOADS_PATH } from '../upload/state';
 import { currentUser, signedIn } from '../users/signed-in';
 import { changeProfile, levelProgress, type ProfileChange } from './state';
 
@@ -41,6 +43,9 @@ export const mineRoutes: AreaPlugin = async (app, { state }) => {
   app.post(urlEnum.changeinfo, { preValidation, schema: { body: changeForm } }, async (req) => {
     const change = changeOf(req.body);
     if (!change) return fail(codes.oneProfileField);
+    // The page sends the upload's `file` alone; the record keeps the whole address, as the page stores it.
+    if (change.field === 'image' && state.upload.uploads.has(change.value))
+      change.value = `${requestOrigin(req)}${UPLOADS_PATH}${change.value}`;
     return replyOf(changeProfile(currentUser(req), change));
   });
 };

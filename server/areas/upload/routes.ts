@@ -8,7 +8,7 @@ import { codes } from '../../codes';
 import { field, form } from '../../form';
 import { fail, ok } from '../../reply';
 import type { AreaPlugin } from '../area';
-import { keepImage } from './state';
+import { keepImage, UPLOADS_PATH } from './state';
 
 export const uploadRoutes: AreaPlugin = async (app, { state }) => {
   app.post(
@@ -24,7 +24,7 @@ export const uploadRoutes: AreaPlugin = async (app, { state }) => {
       const kept = keepImage(state.upload, req.body.image);
       if (!kept.ok) return fail(kept.code);
       return ok({
-        host: `${requestOrigin(req)}/uploads/`,
+        host: `${requestOrigin(req)}${UPLOADS_PATH}`,
         file: kept.name,
       } satisfies ReplyPayload<UploadReplyRecord>);
     },

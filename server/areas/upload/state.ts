@@ -29,6 +29,9 @@ export function sniffImage(data: Buffer): { mimetype: string; ext: string } | nu
   return null;
 }
 
+/** Where the kept pictures are served: the upload reply's `host`, in front of a `file`. */
+export const UPLOADS_PATH = '/uploads/';
+
 /** Keeps a picture under a fresh name; anything that is not a picture is refused. */
 export function keepImage(
   upload: UploadSlice,

@@ -95,3 +95,19 @@ describe('the image upload', () => {
     expect((await testApi().get('/uploads/nothing.png')).status).toBe(404);
   });
 });
+
+describe('an uploaded picture as the profile picture', () => {
+  it.each([
+    ['the file of an upload becomes host + file', true],
+    ['a file no upload handed out stays as sent', false],
+  ])('%s', async (_name, fromUpload) => {
+    const api = testApi();
+    const vl_token = await api.signIn('13800000001', '123456');
+    const res = await upload(api, [{ name: 'image', filename: 'a.png', type: 'image/png', data: PNG }]);
+    const host = decodeURIComponent(String(res.body.host));
+    const file = fromUpload ? decodeURIComponent(String(res.body.file)) : 'avatar/elsewhere.png';
+    expect((await api.post('/changeinfo', { vl_token, image: file })).body.returncode).toBe(0);
+    const { image } = (await api.post('/userInfo', { vl_token })).body;
+    expect(image).toBe(fromUpload ? host + file : file);
+  });
+});
