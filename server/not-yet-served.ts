@@ -26,6 +26,5 @@ export const NOT_YET_SERVED: readonly EndpointKey[] = [
   'userdiscountlist',
   'discountdetail',
   'discount',
-  'inviterecord',
   'userallmessage',
 ];
