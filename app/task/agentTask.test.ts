@@ -95,7 +95,7 @@ describe('the links', () => {
   it('"•人工服务•" opens the contact page with no refresh target', async () => {
     const p = await votePage(vote());
     await p.tap('#vote_service');
-    expect(p.phone.view('mine/contact')?.extras.refreshIds).toBeUndefined();
+    expect(p.phone.view('/mine/contact')?.extras.refreshIds).toBeUndefined();
   });
 });
 
@@ -109,14 +109,14 @@ describe('the start', () => {
       ['该设备没有sim卡，不能进行任务！！'],
       null,
     ],
-    ['Android with a SIM, signed out: the sign-in page', 'Android', '46000123', false, [], 'login/login'],
-    ['iOS without a SIM, signed out: the sign-in page', 'iOS', '', false, [], 'login/login'],
+    ['Android with a SIM, signed out: the sign-in page', 'Android', '46000123', false, [], '/login/login'],
+    ['iOS without a SIM, signed out: the sign-in page', 'iOS', '', false, [], '/login/login'],
   ] as const)('%s', async (_name, platform, imsi, signedIn, alerts, opened) => {
     const p = await votePage(vote(), { platform, imsi, signedIn: signedIn ? {} : false });
     await p.tap('#start_button');
     expect(p.posted('startTaskRecord')).toEqual([]);
     expect(p.messages()).toEqual(alerts);
-    const login = p.phone.views().find((v) => v.id === 'login/login');
+    const login = p.phone.views().find((v) => v.id === '/login/login');
     expect(login?.id ?? null).toBe(opened);
   });
 
@@ -206,7 +206,7 @@ describe('the share panel', () => {
 describe('the records box', () => {
   it('opens over a mask, stops the page scrolling, and closes again', async () => {
     const p = await votePage(vote());
-    const panel = p.phone.view('task/agentRecordListPanel')!;
+    const panel = p.phone.view('/task/agentRecordListPanel')!;
     expect(panel).not.toBeNull();
     expect(p.el('#total_count').textContent).toBe('已邀请0人');
     await p.tap('#my_record');
@@ -234,7 +234,7 @@ describe('the records box', () => {
       expect([...p.el('#record_columns').querySelectorAll('span')].map((s) => s.textContent)).toEqual(
         columns,
       );
-      expect(p.phone.scriptsTo('task/agentRecordListPanel')).toContain(callText('refreshlist', kind));
+      expect(p.phone.scriptsTo('/task/agentRecordListPanel')).toContain(callText('refreshlist', kind));
     },
   );
 
@@ -257,7 +257,7 @@ const rows = (prefix: string, n: number) =>
   }));
 
 async function recordPanel(opts: LoadOptions = {}) {
-  const p = await loadPage('task/agentRecordListPanel', { signedIn: {}, ...opts });
+  const p = await loadPage('/task/agentRecordListPanel', { signedIn: {}, ...opts });
   const pending = () => p.phone.pendingPosts().filter((x) => x.address.endsWith('/inviterecord'));
   const shown = () =>
     [...document.querySelectorAll('.invite-row')].map((r) => r.firstElementChild?.textContent);

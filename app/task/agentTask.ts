@@ -14,6 +14,7 @@ import { codeIs } from '../core/loose';
 import { openMarkupLink, safeMarkup } from '../core/markup';
 import { newestWins } from '../core/newest-wins';
 import { mountPage } from '../core/page';
+import { rootPage } from '../core/page-address';
 import { pictureAddress } from '../core/picture-address';
 import { isIos } from '../core/platform';
 import { type ShareService, share } from '../core/share';
@@ -148,7 +149,7 @@ function startTask(): void {
     return;
   }
   if (!(base.global.userid > 0)) {
-    base.clicked('login/login', thisPage(), 'slide-in-bottom');
+    base.clicked(rootPage('login/login'), thisPage(), 'slide-in-bottom');
     return;
   }
   if (starting) return;
@@ -252,9 +253,10 @@ function setRecordTotals(count: unknown, income: unknown): void {
 
 function appendRecordPanel(): void {
   const h = host();
+  const id = rootPage(RECORD_PANEL);
   panel = h.webviews.create(
-    RECORD_PANEL,
-    RECORD_PANEL,
+    id,
+    id,
     { top: 0, height: 0, scrollIndicator: 'none', scalable: false },
     {},
   );
@@ -317,7 +319,7 @@ function view(s: Readonly<VoteState>) {
       <nav class="vote-links">
         <a role="button" id="vote_guide" @click=${() => base.gotoActivity('/page?key=vl_vote_guide', '任务攻略', null, true)}>•任务攻略•</a>
         <a role="button" id="vote_question" @click=${() => base.gotoActivity('/page?key=vl_vote_question', '常见问题', null, true)}>•常见问题•</a>
-        <a role="button" id="vote_service" @click=${() => base.clicked('mine/contact')}>•人工服务•</a>
+        <a role="button" id="vote_service" @click=${() => base.clicked(rootPage('mine/contact'))}>•人工服务•</a>
       </nav>
       <input type="hidden" id="vote_url" .value=${s.voteUrl} />
     </main>

@@ -74,7 +74,7 @@ async function detailPage(reply: Record<string, unknown>, opts: LoadOptions = {}
     },
   });
   const posted = (key: string) => p.phone.posts().filter((x) => x.address.endsWith(`/${key}`));
-  const opened = () => p.phone.views().filter((v) => v.id.startsWith('task/cpcDetail'));
+  const opened = () => p.phone.views().filter((v) => v.id.startsWith('/task/cpcDetail'));
   return { ...p, posted, opened };
 }
 

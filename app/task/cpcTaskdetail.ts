@@ -10,6 +10,7 @@ import { codeIs } from '../core/loose';
 import { openMarkupLink, safeMarkup } from '../core/markup';
 import { newestWins } from '../core/newest-wins';
 import { mountPage } from '../core/page';
+import { rootPage } from '../core/page-address';
 import { isIos } from '../core/platform';
 import { pageHeader } from '../ui/header';
 import { CPC_TASK, type Progress, progressOf } from './cpc-task';
@@ -87,7 +88,7 @@ function taskbutton_click(): void {
   if (!m) return;
   const action = tapActionOf(m, 0);
   if (action.kind === 'start') startTask(m);
-  else if (action.kind === 'article') base.clicked(ARTICLE_PAGE);
+  else if (action.kind === 'article') base.clicked(rootPage(ARTICLE_PAGE));
   else if (action.kind === 'toast') host().ui.toast(action.text);
 }
 
@@ -98,7 +99,7 @@ function startTask(m: Detail): void {
     return;
   }
   if (!(base.global.userid > 0)) {
-    base.clicked('login/login', host().view.id, 'slide-in-bottom');
+    base.clicked(rootPage('login/login'), host().view.id, 'slide-in-bottom');
     return;
   }
   if (starting) return;
@@ -118,7 +119,7 @@ function startTask(m: Detail): void {
       // Taken: a further tap leads to the article until the detail reloads.
       task = { ...m, status: 1 };
       page.update({ button: { label: '继续分享', grey: false, hidden: false } });
-      base.clicked(ARTICLE_PAGE, host().view.id);
+      base.clicked(rootPage(ARTICLE_PAGE), host().view.id);
       void ui.alert('恭喜，成功接收本任务');
     },
     () => {
