@@ -254,12 +254,7 @@ function setRecordTotals(count: unknown, income: unknown): void {
 function appendRecordPanel(): void {
   const h = host();
   const id = rootPage(RECORD_PANEL);
-  panel = h.webviews.create(
-    id,
-    id,
-    { top: 0, height: 0, scrollIndicator: 'none', scalable: false },
-    {},
-  );
+  panel = h.webviews.create(id, id, { top: 0, height: 0, scrollIndicator: 'none', scalable: false }, {});
   h.view.append(panel);
   void panel.hide('none');
 }
