@@ -302,7 +302,7 @@ function recordBox(s: Readonly<VoteState>) {
 function view(s: Readonly<VoteState>) {
   return html`<div class="vote-page" @click=${pageTap}>
     ${pageHeader({ title: '邀请返现' })}
-    <main class="vote">
+    <main class="vote content">
       <div class="vote-title" aria-hidden="true">投票助手</div>
       <button type="button" class="my-record" id="my_record" @click=${myRecord}>我的邀请记录</button>
       ${s.prizeImage ? html`<img class="vote-picture" id="prize_image" alt="返利" src=${s.prizeImage} />` : nothing}

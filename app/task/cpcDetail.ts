@@ -110,7 +110,7 @@ function articleView(s: Readonly<ArticlePageState>) {
 
 function view(s: Readonly<ArticlePageState>) {
   return html`${pageHeader({ title: '阅读文章' })}
-    <main class="article" id="article">${articleView(s)}</main>
+    <main class="article content" id="article">${articleView(s)}</main>
     <section id="cpc_share" class="task-share cpc-share ${s.shareOpen ? 'open' : ''} ${s.shareTall ? '' : 'short'}"
       aria-label="分享" aria-hidden=${s.shareOpen ? 'false' : 'true'}>
       ${ARTICLE_SHARES.map((b) =>

@@ -158,7 +158,7 @@ function progressView(p: Progress | null) {
 function view(s: Readonly<CpcDetailState>) {
   // The share icon is not offered for article tasks: the article page shares.
   return html`${pageHeader({ title: '任务详情' })}
-    <main class="detail">
+    <main class="detail content">
       <section class="detail-info">
         <h2 class="detail-title" id="task_title">${s.title}</h2>
         <p class="detail-subject" id="task_subject">${s.subject}</p>
