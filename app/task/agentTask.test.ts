@@ -58,6 +58,13 @@ beforeEach(() => {
 });
 
 describe('the vote task page', () => {
+  it('records one page view with its address', async () => {
+    const p = await votePage(vote());
+    expect(p.phone.state.statistics.filter((s) => s.startsWith('pageview'))).toEqual([
+      'pageview /www/task/agentTask.html?taskid=1010',
+    ]);
+  });
+
   it('shows the texts through the sanitiser, the group number trimmed, and only web pictures', async () => {
     const p = await votePage(vote());
     const about = p.el('#app_description');
@@ -184,6 +191,17 @@ describe('the share panel', () => {
     expect(p.phone.state.clipboard).toBe(`投票活动快来投票${VOTE_URL}`);
     expect(p.phone.toasts()).toContain('已经复制此链接');
     expect(p.shareOpen()).toBe(false);
+  });
+
+  it('"复制链接" with sharing switched off copies the default share content and the invitation link', async () => {
+    const p = await votePage(taken, {
+      before: (phone) => phone.storage.set('activeConfig', JSON.stringify({ share_open: 0 })),
+    });
+    await p.tap('#start_button');
+    await p.tap('#copyLink');
+    await p.phone.flush();
+    expect(p.posted('shareContent')).toEqual([]);
+    expect(p.phone.state.clipboard).toBe(`Velinor——一个会赚钱的app好友，你来吗？有money的哦！${VOTE_URL}`);
   });
 
   it('shares to WeChat with the title and text, to the others through the share SDK, reporting nothing', async () => {

@@ -270,6 +270,12 @@ function refresh(): void {
   init();
 }
 
+/** One page view for the web analytics, by the page's address from "www/" on. */
+function pageView(): void {
+  const at = location.href.indexOf('www/');
+  host().runtime.statistic(`pageview /${at < 0 ? location.pathname : location.href.slice(at)}`);
+}
+
 // ---- the view ----
 
 function recordBox(s: Readonly<VoteState>) {
@@ -356,6 +362,7 @@ const page = mountPage<VoteState>({
   start() {
     appendRecordPanel();
     init();
+    pageView();
   },
   expose: { refresh, setRecordTotals, myRecord, closeRecord },
 });
