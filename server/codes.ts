@@ -89,6 +89,9 @@ const task = {
   proofLate: { code: 30017, message: '任务已过期' },
   proofPictures: { code: 30018, message: '截图数量不足或不是本站上传的图片' },
   notUnderReview: { code: 30019, message: '该任务记录不在审核中' },
+  /** `startTaskRecord` of a vote task already joined: the app reads it as success. */
+  voteJoined: { code: 30006, message: '您已经参加过该投票任务' },
+  readsUsedUp: { code: 30020, message: '该文章的阅读量已经用完' },
 } as const;
 
 /** areas/tixian: cash-out applications; limit messages carry the limit (`fail(code, text)`). */

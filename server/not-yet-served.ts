@@ -25,5 +25,4 @@ export const NOT_YET_SERVED: readonly EndpointKey[] = [
   'userdiscountlist',
   'discountdetail',
   'discount',
-  'inviterecord',
 ];

@@ -65,6 +65,9 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
     await api.post('/startTaskRecord', { vl_token, task_id: 1001 });
     await api.post('/__dev/task-day', { days: 2 });
   },
+  promotion: async (api) => {
+    await api.post('/__dev/vote-invites', { user_id: 102, type: 2, count: 3 });
+  },
   tixian: async (api) => {
     await api.post('/__dev/tixian/move', { kind: 'withdraw', id: 5013, action: 'approve' });
   },

@@ -14,6 +14,7 @@ import { noviceSlice } from './areas/novice/state';
 import { shareSlice } from './areas/share/state';
 import { taobaokeSlice } from './areas/taobaoke/state';
 import { taskRecordSlice } from './areas/task/detail-state';
+import { promotionSlice } from './areas/task/promotion-state';
 import { taskSlice } from './areas/task/state';
 import { tixianSlice } from './areas/tixian/state';
 import { uploadSlice } from './areas/upload/state';
@@ -32,6 +33,7 @@ const slices = {
   task: taskSlice,
   home: homeSlice,
   taskRecords: taskRecordSlice,
+  promotion: promotionSlice,
   tixian: tixianSlice,
   taobaoke: taobaokeSlice,
   blackjack: blackjackSlice,

@@ -28,6 +28,8 @@ import { taobaokeRoutes } from './taobaoke/routes';
 import { taskDetailDevRoutes } from './task/detail-dev';
 import { taskDetailRoutes } from './task/detail-routes';
 import { taskDevRoutes } from './task/dev';
+import { promotionDevRoutes } from './task/promotion-dev';
+import { promotionRoutes } from './task/promotion-routes';
 import { taskRoutes } from './task/routes';
 import { userTaskRoutes } from './task/user-task-routes';
 import { tixianDevRoutes } from './tixian/dev';
@@ -85,10 +87,11 @@ export const areas: readonly Area[] = [
   { name: 'upload', routes: [uploadRoutes], summary: (s) => ({ uploads: s.upload.uploads.size }) },
   {
     name: 'task',
-    routes: [taskRoutes, userTaskRoutes, taskDetailRoutes],
+    routes: [taskRoutes, userTaskRoutes, taskDetailRoutes, promotionRoutes],
     dev: async (app, ctx) => {
       await taskDevRoutes(app, ctx);
       await taskDetailDevRoutes(app, ctx);
+      await promotionDevRoutes(app, ctx);
     },
     summary: (s) => ({ tasks: s.task.tasks.length, task_records: s.taskRecords.records.length }),
   },

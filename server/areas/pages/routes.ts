@@ -17,6 +17,14 @@ const HELP_PAGES: Record<string, { title: string; text: string }> = {
   contact: { title: '人脉说明', text: '邀请好友注册成为您的人脉，好友赚取金币时您也能获得分成。' },
   taobaoke: { title: '返利说明', text: '通过Velinor购买淘宝商品，确认收货后可获得金币返利。' },
   user: { title: '用户使用协议', text: '欢迎使用Velinor。使用本应用即表示您同意遵守本协议。' },
+  vl_vote_guide: {
+    title: '任务攻略',
+    text: '领取任务后点击分享，把投票活动发给好友；好友通过你的链接下单，订单完成后你就能拿到返利。',
+  },
+  vl_vote_question: {
+    title: '常见问题',
+    text: '佣金什么时候到账？好友订单完成后，佣金以等值金币发到你的Velinor账号。',
+  },
 };
 
 /** The script a page on this origin runs, besides the listener: it offers `setUser`. */

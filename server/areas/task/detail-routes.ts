@@ -26,6 +26,7 @@ import {
   startTask,
   submitProof,
 } from './detail-state';
+import { promotionDetailOf, startVote } from './promotion-state';
 import { taskById } from './state';
 
 const ID = /^[0-9]{1,9}$/;
@@ -62,6 +63,7 @@ export function taskDetailOf(
     channel_android: seed.channel_android,
     records: own.map((r) => entryOf(s, r)),
   };
+  Object.assign(d, promotionDetailOf(state, t, user, absolute));
   if (t.rest_count !== undefined) d.rest_count = t.rest_count;
   if (seed.link_path) d.link_path = absolute(seed.link_path);
   if (seed.attachment_count !== undefined) d.attachment_count = seed.attachment_count;
@@ -137,6 +139,8 @@ export const taskDetailRoutes: AreaPlugin = async (app, { state }) => {
     safe_info: field.optional(),
   });
   app.post(urlEnum.startTaskRecord, { preValidation, schema: { body: startForm } }, async (req) => {
+    const vote = startVote(state, currentUser(req), Number(req.body.task_id));
+    if (vote) return vote.ok ? ok({ type: 93, id: vote.id }) : fail(vote.code);
     const r = startTask(state, currentUser(req), Number(req.body.task_id));
     return r.ok ? ok({ type: r.type, id: r.id }) : fail(r.code);
   });

@@ -59,6 +59,7 @@ const DETAILS: Record<number, Partial<TaskDetailSeed>> = {
     share_task: [1, 1, 1, 1, 0, 0],
   },
   1008: { attachment_count: 3, re_apply: 1 },
+  1009: { detail: '<p>领取任务后把文章分享给好友；好友每阅读一次，你得<b>2金币</b>，直到阅读量用完。</p>' },
 };
 
 /** Tasks whose app needs the registration SMS: the plain try-play tasks with an odd number. */

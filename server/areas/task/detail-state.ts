@@ -64,7 +64,7 @@ export const taskRecordSlice = slice<TaskRecordSlice>(() => {
   return s;
 });
 
-function newRecord(
+export function newRecord(
   s: TaskRecordSlice,
   userId: number,
   taskId: number,
@@ -131,7 +131,7 @@ export function entryOf(s: TaskRecordSlice, r: UserTaskRecord): TaskDetailEntry 
   return e;
 }
 
-function setListStatus(state: State, userId: number, taskId: number, status: number): void {
+export function setListStatus(state: State, userId: number, taskId: number, status: number): void {
   let states = state.task.statuses.get(userId);
   if (!states) {
     states = new Map();
