@@ -26,6 +26,7 @@ import { taobaokeRoutes } from './taobaoke/routes';
 import { taskDetailDevRoutes } from './task/detail-dev';
 import { taskDetailRoutes } from './task/detail-routes';
 import { taskDevRoutes } from './task/dev';
+import { goodsRoutes } from './task/goods-routes';
 import { taskRoutes } from './task/routes';
 import { userTaskRoutes } from './task/user-task-routes';
 import { tixianDevRoutes } from './tixian/dev';
@@ -83,7 +84,7 @@ export const areas: readonly Area[] = [
   { name: 'upload', routes: [uploadRoutes], summary: (s) => ({ uploads: s.upload.uploads.size }) },
   {
     name: 'task',
-    routes: [taskRoutes, userTaskRoutes, taskDetailRoutes],
+    routes: [taskRoutes, userTaskRoutes, taskDetailRoutes, goodsRoutes],
     dev: async (app, ctx) => {
       await taskDevRoutes(app, ctx);
       await taskDetailDevRoutes(app, ctx);
