@@ -67,3 +67,21 @@ test('a goods task not offered on iOS says so, and takes nothing', async ({ page
   await answer(page, '设备不支持该任务！！');
   expect(await recordsOf(page, 105, 1402)).toEqual([]);
 });
+
+test('a finished goods task shows its stamp and no button', async ({ page }) => {
+  await page.request.post(`${API_ORIGIN}/__dev/task-status`, {
+    form: { user_id: '105', task_id: '1401', status: '2' },
+  });
+  await startSignedIn(page, page.request, { id: 105, nickname: '测试用户' });
+  const address = 'shoppingmall/goodsdetail?taskid=1401';
+  await openPage(page, address);
+  await loaded(page, address);
+  const goods = await viewFrame(page, address);
+  const stamp = goods.locator('#finish_cup');
+  await expect(stamp).toBeVisible();
+  await expect
+    .poll(() => stamp.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  await expect(goods.locator('.goods-stamp:visible')).toHaveCount(1);
+  await expect(goods.locator('#task_button')).toBeHidden();
+});

@@ -27,6 +27,9 @@ import {
   TASK_TYPE_GOODS,
   verifyStatusEnum,
 } from './goods-display';
+import failCup from './img/fail_cup.svg';
+import finishCup from './img/finish_cup.svg';
+import overtimeCup from './img/overtime_cup.svg';
 
 interface GoodsPageState {
   title: string;
@@ -42,10 +45,10 @@ interface GoodsPageState {
   reason: string | null;
 }
 
-const STAMPS: readonly { id: Stamp; label: string }[] = [
-  { id: 'finish_cup', label: '已完成' },
-  { id: 'fail_cup', label: '已失败' },
-  { id: 'overtime_cup', label: '已过期' },
+const STAMPS: readonly { id: Stamp; label: string; src: string }[] = [
+  { id: 'finish_cup', label: '已完成', src: finishCup },
+  { id: 'fail_cup', label: '已失败', src: failCup },
+  { id: 'overtime_cup', label: '已过期', src: overtimeCup },
 ];
 
 function text(v: unknown): string {
@@ -223,7 +226,7 @@ function view(s: Readonly<GoodsPageState>) {
         <p class="goods-lines"><span id="task_count">${s.countLine}</span><span id="task_end">${s.endLine}</span></p>
         ${STAMPS.map(
           (st) =>
-            html`<img class="goods-stamp" id=${st.id} alt=${st.label} src=${`./img/${st.id}.svg`} ?hidden=${s.stamp !== st.id} />`,
+            html`<img class="goods-stamp" id=${st.id} alt=${st.label} src=${st.src} ?hidden=${s.stamp !== st.id} />`,
         )}
       </section>
       ${s.reason !== null ? html`<p class="goods-reason" id="task_reason">${s.reason}</p>` : nothing}
@@ -232,7 +235,7 @@ function view(s: Readonly<GoodsPageState>) {
         <article id="task_detail" @click=${openMarkupLink}>${unsafeHTML(s.detail)}</article>
       </section>
     </main>
-    <footer class="goods-bar">
+    <footer class="goods-bar" ?hidden=${s.button.hidden}>
       <button type="button" id="task_button" ?hidden=${s.button.hidden} @click=${buttonTap}>${s.button.label}</button>
     </footer>`;
 }
