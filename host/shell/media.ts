@@ -1,17 +1,20 @@
 // Gallery, compressor and audio. The gallery answers as the panel sets it (gallery.ts); the
-// compressor is not simulated yet and refuses with a code the pages show as a failure; the
-// player plays nothing and says so.
+// compressor draws on a canvas (compress.ts); the player plays nothing and says so.
 
 import type { Media } from '../api';
+import { createCompressor } from './compress';
 import { pickFromGallery } from './gallery';
 
-export function createMedia(log: (text: string) => void): Media {
+/** The shell's media: the pick may also be asked for on behalf of a page, whose document shows the chooser. */
+export interface ShellMedia extends Media {
+  pickImageIn(doc: Document): Promise<string>;
+}
+
+export function createMedia(log: (text: string) => void): ShellMedia {
   return {
     pickImage: () => pickFromGallery(log),
-    async compress(o) {
-      log(`compress ${o?.src}: not available yet`);
-      throw { code: -1, message: 'not available yet' };
-    },
+    pickImageIn: (doc) => pickFromGallery(log, doc),
+    compress: createCompressor(log),
     createPlayer(path) {
       return {
         // A silent player never reaches its end, so a page that loops on the end never spins.

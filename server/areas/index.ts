@@ -31,6 +31,7 @@ import { taskRoutes } from './task/routes';
 import { userTaskRoutes } from './task/user-task-routes';
 import { tixianDevRoutes } from './tixian/dev';
 import { tixianRoutes } from './tixian/routes';
+import { uploadDevRoutes } from './upload/dev';
 import { uploadRoutes } from './upload/routes';
 import { userDevRoutes, usersSummary } from './users/dev';
 import { userRoutes } from './users/routes';
@@ -81,7 +82,12 @@ export const areas: readonly Area[] = [
     dev: contactDevRoutes,
     summary: (s) => ({ red_packets: s.contact.redPackets.length }),
   },
-  { name: 'upload', routes: [uploadRoutes], summary: (s) => ({ uploads: s.upload.uploads.size }) },
+  {
+    name: 'upload',
+    routes: [uploadRoutes],
+    dev: uploadDevRoutes,
+    summary: (s) => ({ uploads: s.upload.uploads.size }),
+  },
   {
     name: 'task',
     routes: [taskRoutes, userTaskRoutes, taskDetailRoutes, goodsRoutes],
