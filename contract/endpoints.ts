@@ -67,6 +67,7 @@ export const urlEnum = {
   taobaokeList: '/taobaokeList',
   taobaokeSuccessUrlKey: '/taobaokeSuccessUrlKey',
   goodsList: '/goodsList',
+  goodsDetail: '/goodsDetail',
   saveDeviceTask: '/saveDeviceTask',
   deviceTaskStatus: '/deviceTaskStatus',
   taskDetail: '/taskDetail',

@@ -36,7 +36,12 @@ export const launcherPages: readonly LauncherPage[] = [
   { address: 'tixian/myTixian', note: 'withdrawal and recharge lists' },
   { address: 'gold/goldDetail', note: 'gold records' },
   { address: 'rankinglist', note: 'rankings' },
-  { address: 'task/activitylist', note: 'prize activities (the way into the coupons)' },
+  { address: 'task/activitylist', note: 'prize activities (the way into the coupons and a goods task)' },
+  {
+    address: 'shoppingmall/goodsdetail?taskid=1401',
+    note: 'goods task (no page leads to it but a prize activity)',
+  },
+  { address: 'shoppingmall/goodsdetail?taskid=1402', note: 'goods task not offered on iOS' },
   {
     address: 'task/taskSelectList?blackjack',
     note: 'task list as the not-enough-gold dialogs push it (Android)',

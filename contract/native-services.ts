@@ -101,6 +101,10 @@ export interface NativeServiceMap extends OfferWallServices {
       searchMessageOpen: AsyncAction<[address: string, taskId: string], string>;
     };
   };
+  /** A local file's size in KB, as a number or a text that reads as one. */
+  SizePlugin: {
+    async: { sizeOpen: AsyncAction<[path: string], number | string, unknown> };
+  };
   /** The feedback screen; its results are not read. */
   UMFeedbackPGPlugin: {
     sync: { umFeedbackOpen: SyncAction<[userId: number], undefined> };

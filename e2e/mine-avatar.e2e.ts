@@ -56,7 +56,7 @@ for (const platform of ['Android', 'iOS'] as const) {
     await page.addStyleTag({ content: '.screen { width: 360px; height: 640px; }' });
     await mine.locator('#user_row').click();
     const profile = await newestFrame(page, '/mine/user');
-    await page.locator('[data-dev="gallery-mode"]').selectOption('sample-600x400');
+    await page.locator('[data-dev="gallery-mode"]').selectOption('wide');
     await profile.locator('#photo_row').click();
 
     const cut = await newestFrame(page, '/mine/cut');

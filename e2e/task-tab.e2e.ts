@@ -186,6 +186,7 @@ test('prize activities: a coupon row opens the coupon page, an outside link is r
     '0币',
     '0币',
     '0币',
+    '0币',
   ]);
   await list.locator('.task-row', { hasText: '本地活动：外部链接' }).click();
   await expect

@@ -1,6 +1,9 @@
 // The screenshot upload page's rules as pure functions: its entry by position, the compression
 // tier of a picture by size, the compressed file's name, and the submit checks in their order.
 
+import { readReplyBody } from '../core/reply-body';
+import { commonUrlDecode } from '../core/url-decode';
+
 export interface UploadEntry {
   /** Required pictures, 1 to 6. */
   imgNumber: number;
@@ -94,4 +97,13 @@ export function needFieldsOf(stored: string | null): {
     else out.fields.push({ name, label: String(label) });
   }
   return out;
+}
+
+/** The stored picture's address from an upload's reply text (`host` + `file`); null when unreadable. */
+export function uploadedAddress(responseText: string): string | null {
+  const read = readReplyBody(responseText);
+  if (read.kind !== 'record') return null;
+  const { host, file } = commonUrlDecode(read.record) as { host?: unknown; file?: unknown };
+  if (typeof host !== 'string' || typeof file !== 'string' || host === '' || file === '') return null;
+  return host + file;
 }

@@ -460,8 +460,9 @@ describe('a screenshot task on the detail page', () => {
       await p.phone.flush();
       expect(document.querySelector('#countdown')!.textContent).toBe('(倒计时00:01:00)');
       await p.tap('#upload_task');
-      const opened = p.phone.views().find((v) => v.id.startsWith('mine/uploadImg'));
-      expect(opened?.id).toBe(`mine/uploadImg?3&57&${openLink}&60`);
+      // The upload page lies under the app's root, not beside the detail page.
+      const opened = p.phone.views().find((v) => v.id.includes('mine/uploadImg'));
+      expect(opened?.id).toBe(`/mine/uploadImg?3&57&${openLink}&60`);
     },
   );
 
@@ -473,6 +474,6 @@ describe('a screenshot task on the detail page', () => {
     expect(document.querySelector('#countdown')!.textContent).toBe('已失败');
     expect(p.messages()).toContain('倒计时结束,任务已失败');
     await p.tap('#upload_task');
-    expect(p.phone.views().some((v) => v.id.startsWith('mine/uploadImg'))).toBe(false);
+    expect(p.phone.views().some((v) => v.id.includes('mine/uploadImg'))).toBe(false);
   });
 });

@@ -11,6 +11,7 @@ import { host } from '../core/host';
 import { codeIs } from '../core/loose';
 import { openMarkupLink, safeMarkup } from '../core/markup';
 import { mountPage } from '../core/page';
+import { rootPage } from '../core/page-address';
 import { pictureAddress } from '../core/picture-address';
 import { isAndroid, isIos } from '../core/platform';
 import { process, useTimeOf } from '../core/process';
@@ -278,7 +279,9 @@ function screenshotTap(m: Detail, target: EventTarget | null): boolean {
   }
   if (page.state.deadlineOver) return true;
   base.clicked(
-    uploadAddress(m.attachment_count, sd.taskrecordid, sd.button.openLink !== null, secondsLeftNow()),
+    rootPage(
+      uploadAddress(m.attachment_count, sd.taskrecordid, sd.button.openLink !== null, secondsLeftNow()),
+    ),
     thisPage(),
   );
   return true;
@@ -366,7 +369,10 @@ function taskbutton_click(e: Event): void {
     case 'upload-or-download': {
       const newest = m.records?.[0];
       if (process.pluginDetectApp(text(taskApp().a_package_name), base.global.userid) === true) {
-        base.clicked(uploadAddress(m.attachment_count, newest?.id, false, secondsLeftNow()), thisPage());
+        base.clicked(
+          rootPage(uploadAddress(m.attachment_count, newest?.id, false, secondsLeftNow())),
+          thisPage(),
+        );
       } else offerDownload();
       return;
     }

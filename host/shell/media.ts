@@ -5,9 +5,15 @@ import type { Media } from '../api';
 import { createCompressor } from './compress';
 import { pickFromGallery } from './gallery';
 
-export function createMedia(log: (text: string) => void): Media {
+/** The shell's media: the pick may also be asked for on behalf of a page, whose document shows the chooser. */
+export interface ShellMedia extends Media {
+  pickImageIn(doc: Document): Promise<string>;
+}
+
+export function createMedia(log: (text: string) => void): ShellMedia {
   return {
     pickImage: () => pickFromGallery(log),
+    pickImageIn: (doc) => pickFromGallery(log, doc),
     compress: createCompressor(log),
     createPlayer(path) {
       return {

@@ -42,7 +42,8 @@ export interface PageHostParts {
   push: PushCenter;
   files: Files;
   net: Net;
-  media: Media;
+  /** With `pickImageIn`, the gallery's chooser shows in the calling page. */
+  media: Media & { pickImageIn?(doc: Document): Promise<string> };
   oauth: OAuth;
   system: SystemIntegration;
   quit(): void;
@@ -151,6 +152,16 @@ export function createPageHosts(parts: PageHostParts): PageHosts {
         },
       );
     });
+  }
+
+  function mediaOf(s: PageSession): Media {
+    const m = parts.media;
+    const pickIn = m.pickImageIn;
+    return {
+      pickImage: pickIn ? () => pickIn.call(m, s.doc) : () => m.pickImage(),
+      compress: (o) => m.compress(o),
+      createPlayer: (p) => m.createPlayer(p),
+    };
   }
 
   function guarded<T extends object>(s: PageSession, group: T): T {
@@ -369,7 +380,7 @@ export function createPageHosts(parts: PageHostParts): PageHosts {
       },
       files: guarded(s, parts.files),
       net: guarded(s, parts.net),
-      media: guarded(s, parts.media),
+      media: guarded(s, mediaOf(s)),
       push: parts.push.forPage((off) => track(s, off)),
       oauth: guarded(s, parts.oauth),
       system: guarded(s, parts.system),

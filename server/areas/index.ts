@@ -28,12 +28,14 @@ import { taobaokeRoutes } from './taobaoke/routes';
 import { taskDetailDevRoutes } from './task/detail-dev';
 import { taskDetailRoutes } from './task/detail-routes';
 import { taskDevRoutes } from './task/dev';
+import { goodsRoutes } from './task/goods-routes';
 import { promotionDevRoutes } from './task/promotion-dev';
 import { promotionRoutes } from './task/promotion-routes';
 import { taskRoutes } from './task/routes';
 import { userTaskRoutes } from './task/user-task-routes';
 import { tixianDevRoutes } from './tixian/dev';
 import { tixianRoutes } from './tixian/routes';
+import { uploadDevRoutes } from './upload/dev';
 import { uploadRoutes } from './upload/routes';
 import { userDevRoutes, usersSummary } from './users/dev';
 import { userRoutes } from './users/routes';
@@ -84,10 +86,15 @@ export const areas: readonly Area[] = [
     dev: contactDevRoutes,
     summary: (s) => ({ red_packets: s.contact.redPackets.length }),
   },
-  { name: 'upload', routes: [uploadRoutes], summary: (s) => ({ uploads: s.upload.uploads.size }) },
+  {
+    name: 'upload',
+    routes: [uploadRoutes],
+    dev: uploadDevRoutes,
+    summary: (s) => ({ uploads: s.upload.uploads.size }),
+  },
   {
     name: 'task',
-    routes: [taskRoutes, userTaskRoutes, taskDetailRoutes, promotionRoutes],
+    routes: [taskRoutes, userTaskRoutes, taskDetailRoutes, promotionRoutes, goodsRoutes],
     dev: async (app, ctx) => {
       await taskDevRoutes(app, ctx);
       await taskDetailDevRoutes(app, ctx);

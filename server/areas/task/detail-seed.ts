@@ -60,6 +60,13 @@ const DETAILS: Record<number, Partial<TaskDetailSeed>> = {
   },
   1008: { attachment_count: 3, re_apply: 1 },
   1009: { detail: '<p>领取任务后把文章分享给好友；好友每阅读一次，你得<b>2金币</b>，直到阅读量用完。</p>' },
+  1401: {
+    detail:
+      '<p><b>领取步骤：</b></p><ol><li>点击“开始”领取任务</li><li>在商城下单购买蓝牙耳机</li><li>上传订单截图和收货截图，审核通过后得金币</li></ol>',
+    end_time: '2027-06-30',
+    attachment_count: 2,
+  },
+  1402: { detail: '<p>下单后上传订单截图，审核通过后得金币。</p>', attachment_count: 1, channel_ios: 0 },
 };
 
 /** Tasks whose app needs the registration SMS: the plain try-play tasks with an odd number. */

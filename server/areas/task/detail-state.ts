@@ -37,6 +37,9 @@ export interface UserTaskRecord {
 /** How long a screenshot proof may take once the task is taken. */
 export const PROOF_WINDOW_MS = 2 * 86_400_000;
 const SCREENSHOT_TYPES = [92, 96, 98];
+/** Goods tasks are proven by screenshots too, but with no deadline. */
+const GOODS_TYPE = 95;
+const PROVEN_TYPES = [...SCREENSHOT_TYPES, GOODS_TYPE];
 
 export interface TaskRecordSlice {
   dayOffset: number;
@@ -142,7 +145,7 @@ export function setListStatus(state: State, userId: number, taskId: number, stat
 
 type Result<T> = ({ ok: true } & T) | { ok: false; code: Code };
 
-const TAKEN_BY_START = [0, 92, 94, 96, 98];
+const TAKEN_BY_START = [0, 92, 94, 95, 96, 98];
 
 /** `startTaskRecord`: a new record in progress; one at a time per task. */
 export function startTask(state: State, user: Account, taskId: number): Result<{ type: number; id: number }> {
@@ -248,7 +251,7 @@ export function submitProof(
   const s = state.taskRecords;
   const r = s.records.find((x) => x.id === recordId && x.userId === user.id);
   const task = r && taskById(state.task, r.taskId);
-  if (!r || !task || !SCREENSHOT_TYPES.includes(task.type) || (r.status !== 1 && r.status !== 10))
+  if (!r || !task || !PROVEN_TYPES.includes(task.type) || (r.status !== 1 && r.status !== 10))
     return { ok: false, code: codes.noTaskRecord };
   if (r.deadline !== undefined && serverNow(s) >= r.deadline) return { ok: false, code: codes.proofLate };
   const pictures = proof.attachment.filter((a) => a.trim() !== '');
@@ -287,7 +290,7 @@ export function reviewProof(state: State, recordId: number, v: Verdict): Result<
       user,
       { task: task.id, record: r.id, step: 'proof' },
       task.gold,
-      `审核任务：${task.name}`,
+      `${task.type === GOODS_TYPE ? '商品任务' : '审核任务'}：${task.name}`,
     );
     if (!booking.ok) return booking;
     r.status = 2;

@@ -93,6 +93,14 @@ export function seedTasks(): TaskSeed[] {
     t(1098, 99, '本地活动：外部链接', '该链接不在应用内', 3, 0, [], [2], [], 1, {
       link_path: 'http://example.com/prize',
     }),
+    // Goods tasks: in no list; a prize activity links to the first, the panel's launcher to both.
+    t(1401, 95, '积分商城：蓝牙耳机', '下单后上传订单截图', 52, 300, [], [], ['商品'], 40, {
+      rest_count: 40,
+    }),
+    t(1402, 95, '积分商城：保温杯', '仅限安卓手机领取', 18, 120, [], [], ['商品'], 12, { rest_count: 12 }),
+    t(1451, 99, '积分商城：蓝牙耳机', '购买商品返金币', 52, 0, [], [2], [], 40, {
+      link_path: '../shoppingmall/goodsdetail?taskid=1401',
+    }),
     t(1201, 201, '企业任务：门店探访', '到店拍照', 9, 1000, [], [1, 3], ['其它'], 2),
   ];
   for (const [i, [type, network]] of WALLS.entries()) {

@@ -25,7 +25,7 @@ describe('taskList', () => {
     expect(seen.length).toBeGreaterThan(20);
     expect(new Set(seen).size).toBe(seen.length);
     const activities = rowsOf((await api.post('/taskList', { type: 2 })).body).map((r) => r.type);
-    expect(activities).toEqual([3, 93, 4, 95, 99, 99]);
+    expect(activities).toEqual([3, 93, 4, 95, 99, 99, 99]);
   });
 
   it('holds every row type and, for user 101, every state the easy-money rows tell apart', async () => {

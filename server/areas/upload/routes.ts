@@ -20,7 +20,11 @@ export const uploadRoutes: AreaPlugin = async (app, { state }) => {
       },
       schema: { body: form({ image: field.file({ missing: 'noImage', malformed: 'noImage' }) }) },
     },
-    async (req) => {
+    async (req, reply) => {
+      const mishap = state.upload.next;
+      state.upload.next = null;
+      if (mishap === 'fail') return reply.code(500).send(fail(codes.serverError));
+      if (mishap === 'unreadable') return reply.type('text/html').send('<html><body>busy</body></html>');
       const kept = keepImage(state.upload, req.body.image);
       if (!kept.ok) return fail(kept.code);
       return ok({

@@ -11,11 +11,15 @@ export interface Upload {
   data: Buffer;
 }
 
+/** What the next upload answers instead of keeping the picture (set by a test, used once). */
+export type UploadMishap = 'fail' | 'unreadable';
+
 export interface UploadSlice {
   uploads: Map<string, Upload>;
+  next: UploadMishap | null;
 }
 
-export const uploadSlice = slice<UploadSlice>(() => ({ uploads: new Map() }));
+export const uploadSlice = slice<UploadSlice>(() => ({ uploads: new Map(), next: null }));
 
 /** The picture's type from its first bytes: the declared type is whatever the client says. */
 export function sniffImage(data: Buffer): { mimetype: string; ext: string } | null {

@@ -111,3 +111,29 @@ describe('an uploaded picture as the profile picture', () => {
     expect(image).toBe(fromUpload ? host + file : file);
   });
 });
+
+describe('the next upload going wrong once', () => {
+  it.each([
+    ['fail', 500, (t: string) => expect(JSON.parse(t).returncode).not.toBe(0)],
+    ['unreadable', 200, (t: string) => expect(() => JSON.parse(t)).toThrow()],
+  ] as const)(
+    '%s answers %i, keeps nothing, and the upload after it is kept',
+    async (outcome, status, body) => {
+      const api = testApi();
+      expect((await api.post('/__dev/upload-next', { outcome })).body.returncode).toBe(0);
+      const send = () =>
+        api.app.inject({
+          method: 'POST',
+          url: '/upload/add',
+          ...multipart([{ name: 'image', filename: 'a.png', type: 'image/png', data: PNG }]),
+        });
+      const first = await send();
+      expect(first.statusCode).toBe(status);
+      body(first.body);
+      expect(api.state.upload.uploads.size).toBe(0);
+      const second = await send();
+      expect(JSON.parse(second.body).returncode).toBe(0);
+      expect(api.state.upload.uploads.size).toBe(1);
+    },
+  );
+});
