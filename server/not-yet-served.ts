@@ -22,10 +22,6 @@ export const NOT_YET_SERVED: readonly EndpointKey[] = [
   'taskValid',
   'goodsList',
   'deviceTask',
-  'discountlist',
-  'userdiscountlist',
-  'discountdetail',
-  'discount',
   'inviterecord',
   'userallmessage',
 ];

@@ -5,6 +5,7 @@
 import { blackjackSlice } from './areas/blackjack/state';
 import { contactSlice } from './areas/contact/state';
 import { coreSlice } from './areas/core/state';
+import { couponSlice } from './areas/coupon/state';
 import { goldSlice } from './areas/gold/state';
 import { homeSlice } from './areas/home/state';
 import { loginSlice } from './areas/login/state';
@@ -33,6 +34,7 @@ const slices = {
   taskRecords: taskRecordSlice,
   tixian: tixianSlice,
   taobaoke: taobaokeSlice,
+  coupon: couponSlice,
   blackjack: blackjackSlice,
   contact: contactSlice,
 };
