@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
-import { API, posted, startSignedIn } from './launch-support';
+import { API, posted, startApp, startSignedIn } from './launch-support';
+import { answerDialog } from './rebate-support';
 import { loaded, settled, viewFrame, viewIds } from './support/shell';
 import { expect, test } from './support/test';
 
@@ -17,8 +18,9 @@ async function shown(page: Page, id: string): Promise<Frame> {
 }
 
 /** The coupon list as a user reaches it: the prize activities' coupon row. */
-async function openCoupons(page: Page, userId: number): Promise<Frame> {
-  await startSignedIn(page, page.request, { id: userId, nickname: '用户' });
+async function openCoupons(page: Page, userId: number | null): Promise<Frame> {
+  if (userId === null) await startApp(page);
+  else await startSignedIn(page, page.request, { id: userId, nickname: '用户' });
   await page.evaluate(() => window.velinorHost.dev.openPage('task/activitylist'));
   const activities = await shown(page, 'activityPanel');
   await activities.locator('.task-row', { hasText: '本地活动：优惠券' }).click();
@@ -102,4 +104,29 @@ test('the red dot lights for news in my coupons and goes out once they are seen'
   await expect.poll(dotAsks).toBeGreaterThan(asked);
   await expect(panel.locator('#coupon-dot')).toBeHidden();
   expect(await news()).toBe(0);
+});
+
+test('signed out, a claim asks to sign in; signed in and back, one tap sends one claim', async ({ page }) => {
+  const panel = await openCoupons(page, null);
+  await panel.locator('.coupon[data-id="301"]').click();
+  const id = 'youhuidetail?id=301';
+  const detail = await shown(page, id);
+  await expect(detail.locator('#name')).toHaveText('满100减20 全场通用券');
+  await detail.locator('#claim').click();
+  await answerDialog(page, '还未登录，请先登录', 1);
+
+  const signIn = await shown(page, '');
+  await signIn.fill('#mobile', '13800000005');
+  await signIn.fill('#password', 'wechat5');
+  await signIn.click('#mobilelogin');
+  await expect.poll(() => viewIds(page)).not.toContain('/login/login');
+  const asked = async (endpoint: string) => (await posted(page, id)).filter((p) => p === endpoint).length;
+  await expect.poll(() => asked('/discountdetail')).toBe(2);
+  expect(await asked('/discount')).toBe(0);
+
+  await settled(page);
+  await detail.locator('#claim').click();
+  await expect(detail.locator('#claim')).toHaveText('已领取');
+  expect(await asked('/discount')).toBe(1);
+  expect(await heldBy(page, 105)).toEqual([{ coupon_id: 301, status: 1 }]);
 });
