@@ -442,3 +442,48 @@ export interface TaskDetailRecord extends ReplyRecord {
   total_reward_gold?: number;
   preview_path?: string;
 }
+
+/** One coupon on offer, a row of `discountlist`. */
+export interface CouponRecord {
+  id: number | string;
+  image: string;
+  name: string;
+  /** The merchant line. */
+  brief: string;
+  /** The gold reward. */
+  gold: number | string;
+  /** How many users have claimed it. */
+  count: number | string;
+  /** "1" when the signed-in user holds it. */
+  owned: number | string;
+}
+
+/** One coupon the user holds, a row of `userdiscountlist`. */
+export interface HeldCouponRecord {
+  coupon: {
+    id: number | string;
+    image: string;
+    name: string;
+    brief: string;
+    gold: number | string;
+    /** The state of the user's coupon: 0 or absent none, 1 to 6 a badge each. */
+    status?: number | string;
+  };
+}
+
+/** The reply of `discountdetail`. */
+export interface CouponDetailRecord extends ReplyRecord {
+  id: number | string;
+  image: string;
+  name: string;
+  brief: string;
+  gold: number | string;
+  count: number | string;
+  end_time: string;
+  /** The description, markup. */
+  detail: string;
+  /** "1": claiming has ended. */
+  over: number | string;
+  /** 5, 6 or 8: the coupon has failed for this user. */
+  get_status: number | string;
+}

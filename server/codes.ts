@@ -116,6 +116,12 @@ const taobaoke = {
   rebateWrongStage: { code: 71005, message: '该返利订单当前不能进行此操作' },
 } as const;
 
+/** areas/coupon: coupons on offer and held. */
+const coupon = {
+  couponAlreadyHeld: { code: 72001, message: '您已经领取过该优惠券' },
+  couponOver: { code: 72002, message: '该优惠券已领完' },
+} as const;
+
 /** areas/contact: the contacts network and red packets. */
 const contact = {
   notYourContact: { code: 70001, message: '该用户不在您的人脉中' },
@@ -152,6 +158,7 @@ export const codeGroups = {
   task,
   tixian,
   taobaoke,
+  coupon,
   blackjack,
   contact,
 } as const;
@@ -169,6 +176,7 @@ export const codes = {
   ...task,
   ...tixian,
   ...taobaoke,
+  ...coupon,
   ...blackjack,
   ...contact,
 } as const;

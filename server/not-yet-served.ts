@@ -21,8 +21,4 @@ export const NOT_YET_SERVED: readonly EndpointKey[] = [
   'taskValid',
   'goodsList',
   'deviceTask',
-  'discountlist',
-  'userdiscountlist',
-  'discountdetail',
-  'discount',
 ];

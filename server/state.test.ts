@@ -74,6 +74,11 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
   taobaoke: async (api) => {
     await api.post('/__dev/goods', { count: 3 });
   },
+  coupon: async (api) => {
+    const vl_token = await api.signIn('13800000005', 'wechat5');
+    await api.post('/discount', { vl_token, coupon_id: 301 });
+    await api.post('/__dev/coupon/status', { user_id: 101, coupon_id: 302, status: 3 });
+  },
   blackjack: async (api) => {
     await api.post('/__dev/game-act', { user_id: 101, action: 'quick' });
     await api.post('/__dev/game-clock', { advance_ms: 1000 });

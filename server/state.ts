@@ -5,6 +5,7 @@
 import { blackjackSlice } from './areas/blackjack/state';
 import { contactSlice } from './areas/contact/state';
 import { coreSlice } from './areas/core/state';
+import { couponSlice } from './areas/coupon/state';
 import { goldSlice } from './areas/gold/state';
 import { homeSlice } from './areas/home/state';
 import { loginSlice } from './areas/login/state';
@@ -36,6 +37,7 @@ const slices = {
   promotion: promotionSlice,
   tixian: tixianSlice,
   taobaoke: taobaokeSlice,
+  coupon: couponSlice,
   blackjack: blackjackSlice,
   contact: contactSlice,
   message: messageSlice,

@@ -7,6 +7,8 @@ import { contactDevRoutes } from './contact/dev';
 import { contactRoutes } from './contact/routes';
 import { coreDevRoutes } from './core/dev';
 import { coreRoutes } from './core/routes';
+import { couponDevRoutes } from './coupon/dev';
+import { couponRoutes } from './coupon/routes';
 import { goldDevRoutes } from './gold/dev';
 import { goldRoutes } from './gold/routes';
 import { homeDevRoutes } from './home/dev';
@@ -79,6 +81,12 @@ export const areas: readonly Area[] = [
     routes: [taobaokeRoutes],
     dev: taobaokeDevRoutes,
     summary: (s) => ({ rebate_orders: s.taobaoke.orders.length }),
+  },
+  {
+    name: 'coupon',
+    routes: [couponRoutes],
+    dev: couponDevRoutes,
+    summary: (s) => ({ held_coupons: s.coupon.held.length }),
   },
   {
     name: 'contact',

@@ -35,9 +35,10 @@ export const coreRoutes: AreaPlugin = async (app, { state }) => {
   app.post(urlEnum.showpoint, { schema: { body: showPointForm } }, async (req) => {
     // Signed out there is nothing to point at.
     const user = userForToken(state.users, req.body.vl_token);
-    return ok({
-      show_point: user ? (state.core.showPoint[req.body.type] ?? 0) : 0,
-    } satisfies ReplyPayload<ShowPointRecord>);
+    const set = user ? (state.core.showPoint[req.body.type] ?? 0) : 0;
+    // The coupon dot also lights for news in the user's own coupons.
+    const news = user !== null && req.body.type === '3' && state.coupon.news.has(user.id);
+    return ok({ show_point: news ? 1 : set } satisfies ReplyPayload<ShowPointRecord>);
   });
 
   app.post(

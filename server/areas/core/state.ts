@@ -14,7 +14,7 @@ export interface CoreSlice {
 export const coreSlice = slice<CoreSlice>(() => ({
   config: seedConfig(),
   levels: seedLevels(),
-  showPoint: { '1': 1, '2': 0, '3': 1 },
+  showPoint: { '1': 1, '2': 0, '3': 0 },
 }));
 
 /** The level after the user's own, or null at the top. */

@@ -5,6 +5,8 @@ import { assertNever } from '../../../contract/assert-never';
 import { type Code, codes } from '../../codes';
 import { slice } from '../../slice';
 import type { State } from '../../state';
+import { COUPON_PICTURES } from '../coupon/seed';
+import { findCoupon } from '../coupon/state';
 import { creditGold, goldOverview } from '../gold/state';
 import { type Account, contactCount } from '../users/state';
 import { type ShareTaskSeed, type SystemPageSeed, seedShareTasks, seedSystemPages } from './seed';
@@ -91,8 +93,17 @@ export function shareDefaults(
       };
     case SHARE_TYPE_VELINOR:
       return { ...plain, title: 'Velinor', content: 'Velinor——是一个可以赚钱的平台！' };
-    case SHARE_TYPE_COUPON:
-      return plain;
+    case SHARE_TYPE_COUPON: {
+      const coupon = findCoupon(state.coupon, targetId);
+      return coupon
+        ? {
+            ...plain,
+            title: coupon.name,
+            content: coupon.brief,
+            image: `${COUPON_PICTURES}/${coupon.id}.gif`,
+          }
+        : plain;
+    }
     default:
       return assertNever(type);
   }
