@@ -20,6 +20,12 @@ export function statisticName(viewId: string): string {
   return dot > 0 ? last.slice(0, dot) : last;
 }
 
+/** One page view for the web analytics, by the page's address from "www/" on. */
+export function pageView(): void {
+  const at = location.href.indexOf('www/');
+  host().runtime.statistic(`pageview /${at < 0 ? location.pathname : location.href.slice(at)}`);
+}
+
 /** Sets `rem` from the body's font size, in whole pixels. */
 export function initGlobal(): void {
   const px = Number.parseInt(getComputedStyle(document.body).fontSize, 10);

@@ -35,8 +35,9 @@ describe('every page of the build', () => {
     const page = await loadPage(path, { signedIn: {} });
     expect(page.page, `${path} did not call mountPage()`).not.toBeNull();
     expect(page.page!.root.childElementCount).toBeGreaterThan(0);
-    // The bootstrap ran once, before the page's own start.
-    expect(page.phone.state.statistics).toEqual([statisticName(path)]);
+    // The bootstrap ran once, before the page's own start (a web-analytics page view is not its).
+    const events = page.phone.state.statistics.filter((e) => !e.startsWith('pageview '));
+    expect(events).toEqual([statisticName(path)]);
     expect(typeof (page.phone.page.exposed.base as { triggerBack?: unknown })?.triggerBack).toBe('function');
   });
 });

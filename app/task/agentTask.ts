@@ -9,6 +9,7 @@ import { callText } from '../../contract/script-text';
 import type { ReplyRecord, ShareContentRecord } from '../../contract/wire-records';
 import type { View } from '../../host/api';
 import { allUrl, base } from '../core/base';
+import { pageView } from '../core/bootstrap';
 import { host } from '../core/host';
 import { codeIs } from '../core/loose';
 import { openMarkupLink, safeMarkup } from '../core/markup';
@@ -268,12 +269,6 @@ function init(): void {
 
 function refresh(): void {
   init();
-}
-
-/** One page view for the web analytics, by the page's address from "www/" on. */
-function pageView(): void {
-  const at = location.href.indexOf('www/');
-  host().runtime.statistic(`pageview /${at < 0 ? location.pathname : location.href.slice(at)}`);
 }
 
 // ---- the view ----

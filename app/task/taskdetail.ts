@@ -7,6 +7,7 @@ import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { ReplyRecord, ShareContentRecord, TaskAppRecord } from '../../contract/wire-records';
 import { allUrl, base } from '../core/base';
+import { pageView } from '../core/bootstrap';
 import { host } from '../core/host';
 import { codeIs } from '../core/loose';
 import { openMarkupLink, safeMarkup } from '../core/markup';
@@ -666,13 +667,6 @@ function openqqgroup(): void {
 
 function closeDialog(): void {
   page.update({ checkinOpen: false });
-}
-
-/** One page view for the web analytics, by the page's address from "www/" on. */
-function pageView(): void {
-  const at = location.href.indexOf('www/');
-  const path = at < 0 ? location.pathname : location.href.slice(at);
-  host().runtime.statistic(`pageview /${path}`);
 }
 
 function plusReady(): void {
