@@ -31,9 +31,15 @@ async function pickInto(page: Page, upload: Frame, i: number, mode: string): Pro
   await expect(slot(upload, i)).toHaveAttribute('src', /^\/__files\/_doc\/gallery\//);
 }
 
-async function review(page: Page, verdict: 'approve' | 'reject', comment = ''): Promise<void> {
+async function review(
+  page: Page,
+  verdict: 'approve' | 'reject' | 'fail',
+  comment = '',
+  reApply = true,
+): Promise<void> {
   const box = page.locator('[data-panel="task-review"]');
   if (comment) await box.locator('[data-dev="review-comment"]').fill(comment);
+  await box.locator('[data-dev="review-re-apply"]').setChecked(reApply);
   const row = box.locator('li[data-proof]').first();
   await row.locator(`button[data-verdict="${verdict}"]`).click();
   await expect(box.locator('[data-dev="review-note"]')).toContainText(verdict);
@@ -74,7 +80,7 @@ test('a screenshot task: three pictures up, rejected with a reason, sent again, 
   await page.locator('[data-dev="gallery-mode"]').selectOption('sample');
   await slot(upload, 1).click();
   await answer(page, '上传失败，请重试！');
-  await expect(slot(upload, 1)).toHaveAttribute('src', /upload-add\.svg$/);
+  await expect(slot(upload, 1)).toHaveClass('empty');
   await pickInto(page, upload, 1, 'sample');
   await pickInto(page, upload, 2, 'wide');
 
@@ -100,13 +106,44 @@ test('a screenshot task: three pictures up, rejected with a reason, sent again, 
   expect(await creditsOf(page, USER, TASK)).toHaveLength(1);
 });
 
-test('leaving the upload page asks first; "取消" stays, "确定" goes back to the detail', async ({ page }) => {
+/** Takes the task and fills its three slots with small pictures; the upload page's frame. */
+async function takeAndFill(page: Page, detail: Frame): Promise<Frame> {
+  await detail.locator('#task_button').click();
+  await answer(page, '恭喜，成功接收本任务');
+  const upload = await openUpload(page, detail);
+  for (const i of [0, 1, 2]) await pickInto(page, upload, i, 'sample');
+  return upload;
+}
+
+for (const reApply of [true, false]) {
+  test(`a failed proof shows the reviewer's reason; taking it again is offered: ${reApply}`, async ({
+    page,
+  }) => {
+    const easy = await openTaskTab(page, USER);
+    let detail = await openDetail(page, easy, TASK, TITLE);
+    const upload = await takeAndFill(page, detail);
+    await upload.locator('#submit').click();
+    await answer(page, '提交成功，请等待审核');
+    await review(page, 'fail', '截图与任务无关', reApply);
+    detail = await reopenDetail(page, easy, detail);
+    await expect(detail.locator('#task_reason')).toHaveText('您的任务被拒绝，拒绝原因：截图与任务无关');
+    if (reApply) await expect(detail.locator('#task_button')).toHaveText('重新领取');
+    else await expect(detail.locator('#task_button')).not.toHaveText('重新领取');
+    expect(await creditsOf(page, USER, TASK)).toEqual([]);
+  });
+}
+
+test('leaving the upload page asks first, from the back button and the back key; "确定" goes back', async ({
+  page,
+}) => {
   const easy = await openTaskTab(page, USER);
   const detail = await openDetail(page, easy, TASK, TITLE);
   await detail.locator('#task_button').click();
   await answer(page, '恭喜，成功接收本任务');
   const upload = await openUpload(page, detail);
   await upload.locator('.goback').click();
+  await answer(page, '你尚未提交截图，确定要取消吗？', 0);
+  await page.locator('[data-dev="back"]').click();
   await answer(page, '你尚未提交截图，确定要取消吗？', 0);
   await expect(upload.locator('#submit')).toBeVisible();
   await upload.locator('.goback').click();

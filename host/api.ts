@@ -212,6 +212,12 @@ export interface Net {
 export interface Media {
   /** Rejects with { code, message }; code 8 means no permission. */
   pickImage(): Promise<string>;
+  /**
+   * Draws `src` (cut to `clip` in source pixels; none or all zeros: the whole picture) scaled to
+   * `width` (px as a number or "310px", or a share of the source as "50%"; the height follows) as
+   * a JPEG of `quality` 1–100 into `dst`. Resolves with the output's full path and size in bytes;
+   * rejects with { code, message } when the source is unreadable or the clip holds no pixel.
+   */
   compress(o: {
     src: string;
     dst: string;

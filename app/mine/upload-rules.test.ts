@@ -71,6 +71,17 @@ describe('the submit checks, in order', () => {
   });
 });
 
+it('a detail named like a prototype key is kept as a field', () => {
+  const r = submitCheck({
+    userId: 7,
+    busy: false,
+    details: [{ name: '__proto__', label: '编号', value: '42' }],
+    images: ['a'],
+    imgNumber: 1,
+  });
+  expect(r.ok && Object.entries(r.fields)).toEqual([['__proto__', '42']]);
+});
+
 describe('need_field', () => {
   it.each([
     [null, [], []],

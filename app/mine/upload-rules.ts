@@ -63,7 +63,8 @@ export function submitCheck(o: {
 }): SubmitCheck {
   if (!(o.userId > 0)) return { ok: false, alert: '用户信息获取失败，请登录后重试！' };
   if (o.busy) return { ok: false, ignored: true };
-  const fields: Record<string, string> = {};
+  // Without a prototype, a key such as "__proto__" is kept as a field like any other.
+  const fields: Record<string, string> = Object.create(null);
   for (const d of o.details) {
     const v = d.value.trim();
     if (v === '') return { ok: false, toast: `${d.label}不能为空` };

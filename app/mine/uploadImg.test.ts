@@ -48,6 +48,7 @@ async function uploadPage(o: Opts = {}) {
 
 type Page = Awaited<ReturnType<typeof uploadPage>>;
 const slotSrc = (i: number) => document.querySelector(`#upload_img_${i}`)?.getAttribute('src');
+const slotEmpty = (i: number) => document.querySelector(`#upload_img_${i}`)?.classList.contains('empty');
 const slotCount = () => document.querySelectorAll('.slot').length;
 const alerts = (p: Page) =>
   p.phone
@@ -86,7 +87,7 @@ describe('the entry', () => {
     await uploadPage({ query });
     expect(slotCount()).toBe(slots);
     expect(document.querySelector('#deadline') !== null).toBe(line);
-    expect(slotSrc(0)).toContain('upload-add.svg');
+    expect(slotEmpty(0)).toBe(true);
   });
 });
 
@@ -139,7 +140,7 @@ describe('a pick: size, compression, upload', () => {
     const p = await uploadPage({ upload });
     await p.tap('#upload_img_0');
     expect(alerts(p)).toEqual(['上传失败，请重试！']);
-    expect(slotSrc(0)).toContain('upload-add.svg');
+    expect(slotEmpty(0)).toBe(true);
     expect(document.querySelector<HTMLElement>('#upload_overlay')!.hidden).toBe(true);
     expect(hintShown()).toBe(false);
     await p.tap('#upload_img_1');
@@ -191,7 +192,7 @@ describe('a filled slot', () => {
     await p.tap('#upload_img_0');
     p.phone.answerNextDialogs(1);
     await p.tap('#upload_img_0');
-    expect(slotSrc(0)).toContain('upload-add.svg');
+    expect(slotEmpty(0)).toBe(true);
     expect(hintShown()).toBe(false);
     await p.tap('#submit');
     expect(alerts(p)).toEqual(['上传图片必须要有1张']);

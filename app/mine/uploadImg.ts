@@ -12,6 +12,7 @@ import { mountPage } from '../core/page';
 import { isIos } from '../core/platform';
 import { NETWORK_FAILURE_TEXT } from '../core/request';
 import { readText } from '../core/storage';
+import placeholder from '../img/upload-add.svg';
 import { secondsUntil, uploadCountdownText } from '../task/detail-display';
 import { pageHeader } from '../ui/header';
 import {
@@ -26,7 +27,6 @@ import {
 export const NO_PHOTO_ACCESS = '没有访问相册权限请到手机设置->隐私->相册开启权限！';
 export const UPLOAD_BLOCK_SIZE = 204800;
 export const UPLOAD_PRIORITY = 100;
-const PLACEHOLDER = '../img/upload-add.svg';
 const SLOT_COUNT = 6;
 /** Input ids of the personal details carry this prefix, so no key can take one of the page's ids. */
 export const DETAIL_ID_PREFIX = 'need-field-';
@@ -307,7 +307,7 @@ function slotView(s: Readonly<UploadState>, i: number) {
     <img
       id=${`upload_img_${i}`}
       class=${shown ? 'filled' : 'empty'}
-      src=${shown || PLACEHOLDER}
+      src=${shown || placeholder}
       alt=${shown ? `截图${i + 1}` : '添加截图'}
       @click=${() => selectImg(i)}
     />
@@ -335,7 +335,7 @@ function detailsView(s: Readonly<UploadState>) {
 function view(s: Readonly<UploadState>) {
   return html`
     <div @click=${headerClick}>${pageHeader({ title: '上传资料' })}</div>
-    <main class="upload-img">
+    <main class="content upload-img">
       <section class="block">
         <h2>提交说明</h2>
         <p>所有任务必须上传对应的完成任务的截图。</p>

@@ -2,7 +2,7 @@
 // which the upload page treats as a failed size request.
 
 import { html } from 'lit-html';
-import { fileStore } from '../shell/file-store';
+import { type FileStore, fileStore } from '../shell/file-store';
 import { parseLocalPath } from '../shell/local-path';
 import { panelSectionChanged, registerPanelSection } from '../shell/panel-sections';
 import { registerNativeService } from './registry';
@@ -11,6 +11,12 @@ export const SIZE_ANSWERS = ['real', 'empty', 'zero', 'fail'] as const;
 export type SizeAnswer = (typeof SIZE_ANSWERS)[number];
 
 let answer: SizeAnswer = 'real';
+let store: () => FileStore = fileStore;
+
+/** Another store to read sizes from (tests). */
+export function useSizeStore(s: FileStore): void {
+  store = () => s;
+}
 
 export function setSizeAnswer(a: SizeAnswer): void {
   answer = a;
@@ -39,7 +45,7 @@ registerNativeService('SizePlugin', {
         reply.fail('no such file');
         return;
       }
-      fileStore()
+      store()
         .get(parsed.path)
         .then(
           (blob) => {
