@@ -15,6 +15,7 @@ import { loginDevRoutes } from './login/dev';
 import { loginRoutes } from './login/routes';
 import { mineDevRoutes } from './mine/dev';
 import { mineRoutes } from './mine/routes';
+import { noviceDevRoutes } from './novice/dev';
 import { noviceRoutes } from './novice/routes';
 import { hostScriptRoutes } from './pages/host-script';
 import { pageRoutes } from './pages/routes';
@@ -54,7 +55,7 @@ export const areas: readonly Area[] = [
     dev: goldDevRoutes,
     summary: (s) => ({ ledger_entries: s.gold.ledger.length }),
   },
-  { name: 'novice', routes: [noviceRoutes] },
+  { name: 'novice', routes: [noviceRoutes], dev: noviceDevRoutes },
   { name: 'mine', routes: [mineRoutes], dev: mineDevRoutes },
   {
     name: 'share',
