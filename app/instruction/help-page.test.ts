@@ -21,12 +21,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const PAGES = [
-  'instruction/contactInstruction',
-  'instruction/goldInstruction',
-  'instruction/taobaokeInstruction',
-  'instruction/userInstruction',
-];
+const PAGES = ['instruction/contactInstruction', 'instruction/goldInstruction', 'instruction/taobaokeInstruction'];
 
 describe('the visit timer', () => {
   it.each(PAGES)('%s reports once, duration + 1 s after the start, and never again', async (path) => {
@@ -54,6 +49,12 @@ describe('the visit timer', () => {
     ['no task id', { duration: 10 }],
   ])('%s: no timer', async (_case, extras) => {
     const page = await help('instruction/goldInstruction', extras);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(visits(page)).toEqual([]);
+  });
+
+  it('the user agreement counts no visit, whatever its extras ask', async () => {
+    const page = await help('instruction/userInstruction', { webviewid: 2, duration: 10 });
     await vi.advanceTimersByTimeAsync(60_000);
     expect(visits(page)).toEqual([]);
   });

@@ -89,7 +89,15 @@ export function seedNovice(): NoviceSubtaskSeed[] {
     { ...base, id: 5, type: 6, name: '绑定微信', description: '绑定微信账号', gold: 60 },
     { ...base, id: 6, type: 10, name: '做一个指定任务', description: '从指定任务中任选一个完成', gold: 80 },
     { ...base, id: 7, type: 7, name: '做一个审核任务', description: '提交截图，审核通过即完成', gold: 50 },
-    { ...base, id: 101, stage: OLD_STAGE, type: 1, name: '完善个人资料', description: '填写个人资料', gold: 40 },
+    {
+      ...base,
+      id: 101,
+      stage: OLD_STAGE,
+      type: 1,
+      name: '完善个人资料',
+      description: '填写个人资料',
+      gold: 40,
+    },
     {
       ...base,
       id: 102,

@@ -8,17 +8,23 @@ async function newUser(uid = 'weibo-stage') {
   return { api, vl_token: res.body.vl_token as string, id: res.body.id as number };
 }
 
-const WECHAT = { openid: 'wx-new-1', unionid: 'u-wx-new-1', access_token: 't', nickname: '微信新人', sex: '1' };
+const WECHAT = {
+  openid: 'wx-new-1',
+  unionid: 'u-wx-new-1',
+  access_token: 't',
+  nickname: '微信新人',
+  sex: '1',
+};
 
 describe('noviceTaskInfo', () => {
   it('answers the newest stage with its sub-tasks in order and the sum of their rewards', async () => {
     const { api, vl_token } = await newUser();
     const { body } = await api.post('/noviceTaskInfo', { vl_token, is_newStage: 1 });
     expect(body).toMatchObject({ returncode: 0, returnmessage: '' });
-    expect(body.info).toMatchObject({ is_done: 0, is_myStage: 0, name: '新手大礼包（第二期）' });
+    expect(body.info as object).toMatchObject({ is_done: 0, is_myStage: 0, name: '新手大礼包（第二期）' });
     const setting = body.setting as { id: number; gold: number; is_done: number }[];
     expect(setting.map((t) => t.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    expect(body.info.gold).toBe(setting.reduce((s, t) => s + t.gold, 0));
+    expect((body.info as { gold: number }).gold).toBe(setting.reduce((s, t) => s + t.gold, 0));
     expect(setting.every((t) => t.is_done === 0)).toBe(true);
   });
 
@@ -30,7 +36,7 @@ describe('noviceTaskInfo', () => {
     const { api, vl_token, id } = await newUser();
     if (stage !== undefined) await api.post('/__dev/novice', { user_id: id, stage });
     const { body } = await api.post('/noviceTaskInfo', { vl_token, is_newStage: newest });
-    expect(body.info).toMatchObject(info);
+    expect(body.info as object).toMatchObject(info);
   });
 
   it.each([
@@ -42,14 +48,14 @@ describe('noviceTaskInfo', () => {
     if ('novice_done' in arrange) await api.post('/__dev/user', { user_id: id, novice_done: 1 });
     else await api.post('/__dev/novice', { user_id: 101, ...arrange });
     const { body } = await api.post('/noviceTaskInfo', { vl_token, is_newStage: 0, fingerprint });
-    expect(body.info.is_done).toBe(isDone);
+    expect((body.info as { is_done: number }).is_done).toBe(isDone);
   });
 
   it('shows a visit as done once it is paid', async () => {
     const { api, vl_token } = await newUser();
     await api.post('/noviceVisit', { vl_token, novice_id: 2, is_done: 1 });
     const { body } = await api.post('/noviceTaskInfo', { vl_token, is_newStage: 0 });
-    expect(body.setting.find((t: { id: number }) => t.id === 2).is_done).toBe(1);
+    expect((body.setting as { id: number; is_done: number }[]).find((t) => t.id === 2)?.is_done).toBe(1);
   });
 });
 
@@ -83,7 +89,11 @@ describe('bindwechat', () => {
   });
 
   it.each([
-    ['a WeChat account of another user', { ...WECHAT, openid: 'wechat-demo-105', novice_id: 5 }, codes.wechatTaken.code],
+    [
+      'a WeChat account of another user',
+      { ...WECHAT, openid: 'wechat-demo-105', novice_id: 5 },
+      codes.wechatTaken.code,
+    ],
     ['a sub-task that is not the binding', { ...WECHAT, novice_id: 2 }, codes.unknownNoviceTask.code],
     ['no openid', { nickname: 'x', novice_id: 5 }, codes.missingParam.code],
   ])('refuses %s without paying', async (_name, fields, code) => {
@@ -97,7 +107,7 @@ describe('bindwechat', () => {
 describe('noviceTaskShare', () => {
   it.each([
     ['with the sub-task id', { novice_id: 4 }],
-    ["without it, as the share page reports", {}],
+    ['without it, as the share page reports', {}],
   ])('pays the share sub-task once %s', async (_name, fields) => {
     const { api, vl_token, id } = await newUser();
     expect((await api.post('/noviceTaskShare', { vl_token, is_done: 1, ...fields })).body.returncode).toBe(0);

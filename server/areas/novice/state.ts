@@ -7,13 +7,7 @@ import { slice } from '../../slice';
 import type { State } from '../../state';
 import { creditGold } from '../gold/state';
 import { type Account, findBySocial } from '../users/state';
-import {
-  NEWEST_STAGE,
-  type NoviceStageSeed,
-  type NoviceSubtaskSeed,
-  seedNovice,
-  seedStages,
-} from './seed';
+import { NEWEST_STAGE, type NoviceStageSeed, type NoviceSubtaskSeed, seedNovice, seedStages } from './seed';
 
 export interface NoviceSlice {
   stages: NoviceStageSeed[];
