@@ -21,7 +21,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const PAGES = ['instruction/contactInstruction', 'instruction/goldInstruction', 'instruction/taobaokeInstruction'];
+const PAGES = [
+  'instruction/contactInstruction',
+  'instruction/goldInstruction',
+  'instruction/taobaokeInstruction',
+];
 
 describe('the visit timer', () => {
   it.each(PAGES)('%s reports once, duration + 1 s after the start, and never again', async (path) => {

@@ -85,8 +85,6 @@ function ownId(): string {
 // ---- loading a stage ----
 
 const stageLoads = newestWins();
-/** A stage request is awaited; only the newest request's outcome ends it. */
-let stageLoading = false;
 
 /**
  * Loads a stage: choice 0 the user's own, anything else as `currentTaskType` says. A reply older
@@ -95,17 +93,10 @@ let stageLoading = false;
 function getNoviceTaskInfo(choice?: number): void {
   const own = choice === 0 || global.currentTaskType === 1;
   if (own) hideDialog();
-  stageLoading = true;
   stageLoads.request(
     base.global.baseAjaxUrl + allUrl.urlEnum.noviceTaskInfo,
     { is_newStage: own ? 0 : 1 },
-    (reply) => {
-      stageLoading = false;
-      onStage(reply, choice);
-    },
-    () => {
-      stageLoading = false;
-    },
+    (reply) => onStage(reply, choice),
   );
 }
 
@@ -153,9 +144,8 @@ function hideDialog(): void {
   if (page.state.dialog) page.update({ dialog: null });
 }
 
-/** The dialog's first button: the user's own stage, once; ignored while a stage is loading. */
+/** The dialog's first button: the user's own stage. The dialog hides at once, so it cannot be tapped twice. */
 function ownStageTapped(): void {
-  if (stageLoading) return;
   getNoviceTaskInfo(0);
 }
 
