@@ -330,3 +330,25 @@ describe('the WeChat binding', () => {
     expect(calls.login).toBe(0);
   });
 });
+
+describe('the share row without an address', () => {
+  it("hands the row's content to the share page and reports each share made there with the sub-task id", async () => {
+    const shareRow = sub(4, 3, { value: '标题', share_content: '来赚钱', image: '' });
+    const page = await novice(stage({}, [shareRow]), {
+      before: (phone) => phone.answerPost('noviceTaskShare', { returncode: 0, returnmessage: '分享成功' }),
+    });
+    await page.tap(row(4));
+    const sharePage = page.phone.view('/contact/share_detail')!;
+    page.phone.fireLoaded(sharePage);
+    await page.phone.flush();
+    const scripts = page.phone.scriptsTo('/contact/share_detail');
+    expect(scripts[0]).toMatch(/^setShare\("来赚钱","","http.+","标题"\);$/);
+    expect(scripts[1]).toBe(`reportSharesTo("${PAGE}");`);
+    (page.phone.page.exposed.shareSucceeded as () => void)();
+    await page.phone.flush();
+    const report = page.phone.posts().filter((p) => p.address.endsWith('/noviceTaskShare'));
+    expect(report.map((p) => [p.params.is_done, p.params.novice_id])).toEqual([[1, '4']]);
+    expect(alerts(page.phone)).toEqual(['分享成功']);
+    expect(stagePosts(page.phone)).toHaveLength(2);
+  });
+});
