@@ -2,6 +2,8 @@
 // text, and what a tap on a sub-task does, by its type and the device's system. Plain data in,
 // plain data out.
 
+import { assertNever } from '../../contract/assert-never';
+
 /** The sub-task types of the novice pack; there is no 8. */
 export const novicetaskEnum = {
   NOVICE_TYPE_INFO: 1,
@@ -180,10 +182,8 @@ export function stageDialogOf(stageDone: 0 | 1 | 2): StageDialog {
         title: '您的新手任务已完成！',
         message: '此设备已完成过新手任务，无法再获得新手奖励！',
       };
-    default: {
-      const never: never = stageDone;
-      throw new Error(`stageDialogOf(): unknown is_done ${String(never)}`);
-    }
+    default:
+      return assertNever(stageDone);
   }
 }
 

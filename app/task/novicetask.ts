@@ -4,6 +4,7 @@
 
 import { html, nothing } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { assertNever } from '../../contract/assert-never';
 import { allUrl } from '../../contract/endpoints';
 import { callText } from '../../contract/script-text';
 import type { ReplyRecord } from '../../contract/wire-records';
@@ -330,10 +331,8 @@ function act(action: RowAction): void {
     case 'upgrade':
       void host().ui.alert(UPGRADE_NOTICE);
       return;
-    default: {
-      const never: never = action;
-      throw new Error(`novicetask: unknown row action ${JSON.stringify(never)}`);
-    }
+    default:
+      assertNever(action);
   }
 }
 
