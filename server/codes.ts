@@ -41,6 +41,8 @@ const users = {
 const novice = {
   noviceDone: { code: 20031, message: '您已完成新手任务' },
   unknownNoviceTask: { code: 20032, message: '新手任务不存在' },
+  otherNoviceStage: { code: 20033, message: '您已领取过旧期新手任务，完成新期任务无法获取奖励' },
+  wechatTaken: { code: 20034, message: '该微信已绑定其他账号' },
 } as const;
 
 /** areas/mine: the profile change. */

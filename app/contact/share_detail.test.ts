@@ -116,4 +116,12 @@ describe('the hand-over', () => {
     const [call] = page.phone.nativeCalls().filter((c) => c.action === 'umengShareAction');
     expect(call!.args).toEqual(['标题', '交来的', 'p.png', 'http://o/', 'share_renren']);
   });
+
+  it('an opener that asked to hear of shares is told of each successful one', async () => {
+    const page = await sharePage('', { signedIn: {} });
+    page.phone.host.webviews.create('task/novicetask', 'task/novicetask');
+    (page.phone.page.exposed.reportSharesTo as (id: string) => void)('task/novicetask');
+    await page.tap('share_qq');
+    expect(page.phone.scriptsTo('task/novicetask')).toEqual(['shareSucceeded();']);
+  });
 });

@@ -132,5 +132,5 @@ const page = mountPage<SharePageState>({
   state: { text: '', inviteCode: '' },
   view,
   start,
-  expose: { setShare },
+  expose: { setShare, reportSharesTo: share.reportSharesTo },
 });

@@ -116,21 +116,51 @@ function newestSharePage(id: string) {
     .at(-1);
 }
 
+// The handler this page gave the share page it opened: run once per successful share there.
+let shareResult: (() => void) | null = null;
+
+/** Run by the share page, by script text, after each successful share made there for this page. */
+function shareSucceeded(): void {
+  shareResult?.();
+}
+
 /**
  * Opens the share page on top of this one and, once it is shown, hands it this page's content.
- * Arguments are ignored; nothing happens while another page is opening.
+ * With a function, that function runs in this page after each successful share made on the share
+ * page; other arguments are ignored. Nothing happens while another page is opening.
  * @example share.pluginShow()
+ * @example share.pluginShow(returnShareResult)
  */
-function pluginShow(..._ignored: unknown[]): void {
+function pluginShow(onShared?: unknown, ..._ignored: unknown[]): void {
   if (baseGlobal.targetFlag) return;
   const id = rootPage(SHARE_PAGE);
   clicked(id);
   const view = newestSharePage(id);
   if (!view) return;
+  const h = host();
+  const reportTo = typeof onShared === 'function' ? h.view.id : null;
+  if (typeof onShared === 'function') {
+    shareResult = onShared as () => void;
+    h.expose({ shareSucceeded });
+  }
   const off = view.on('show', () => {
     off();
     view.evalJS(callText('setShare', global.content, global.thumb, global.shareurl, global.title));
+    if (reportTo !== null) view.evalJS(callText('reportSharesTo', reportTo));
   });
+}
+
+// The share page: the view that asked to hear of its shares.
+let sharesHeardBy: string | null = null;
+
+/** Run on the share page by its opener: each successful share made here is told to `viewId`. */
+function reportSharesTo(viewId: unknown): void {
+  sharesHeardBy = typeof viewId === 'string' && viewId !== '' ? viewId : null;
+}
+
+function tellOpener(): void {
+  if (sharesHeardBy === null) return;
+  host().webviews.getById(sharesHeardBy)?.evalJS(callText('shareSucceeded'));
 }
 
 interface ShareExtraWrapper {
@@ -266,6 +296,7 @@ function pluginumengSingleShare(service: string, tag?: unknown): void {
     () => {
       // A late answer still reports its share, once.
       turn.keep();
+      tellOpener();
       if (tag === 'taskShare') reportTaskShare(service, done);
       else if (tag === 'novicetask') reportNoviceShare(done);
       else done();
@@ -389,6 +420,7 @@ export const share = {
   setShareContent,
   replaceContent,
   pluginShow,
+  reportSharesTo,
   shareAction,
   onTaskShared,
   pluginumengSingleShare,

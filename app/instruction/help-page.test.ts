@@ -25,7 +25,6 @@ const PAGES = [
   'instruction/contactInstruction',
   'instruction/goldInstruction',
   'instruction/taobaokeInstruction',
-  'instruction/userInstruction',
 ];
 
 describe('the visit timer', () => {
@@ -54,6 +53,12 @@ describe('the visit timer', () => {
     ['no task id', { duration: 10 }],
   ])('%s: no timer', async (_case, extras) => {
     const page = await help('instruction/goldInstruction', extras);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(visits(page)).toEqual([]);
+  });
+
+  it('the user agreement counts no visit, whatever its extras ask', async () => {
+    const page = await help('instruction/userInstruction', { webviewid: 2, duration: 10 });
     await vi.advanceTimersByTimeAsync(60_000);
     expect(visits(page)).toEqual([]);
   });

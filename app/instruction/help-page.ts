@@ -16,6 +16,8 @@ export interface HelpPage {
   serverPath?: string;
   /** The page's own text. */
   body?: () => TemplateResult;
+  /** false: the page counts no visit, whatever its extras ask. */
+  timed?: boolean;
 }
 
 function positive(v: unknown): number {
@@ -41,7 +43,7 @@ export function startHelpPage(p: HelpPage): void {
       html`${pageHeader({ title: s.header })}${p.body ? html`<main class="content help">${p.body()}</main>` : nothing}`,
     start() {
       const extras = host().view.extras;
-      startVisitTimer(extras);
+      if (p.timed !== false) startVisitTimer(extras);
       if (p.serverPath === undefined) return;
       const name = extras.name;
       if (typeof name === 'string' && name !== '') page.update({ header: name });

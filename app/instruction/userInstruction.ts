@@ -1,10 +1,13 @@
-// The user agreement: the app's licence and service agreement in numbered articles.
+// The user agreement: the app's licence and service agreement in numbered articles. The novice
+// view row of "/user/info" opens it as a timed visit, but reading the agreement earns nothing:
+// it counts no visit.
 
 import { html } from 'lit-html';
 import { startHelpPage } from './help-page';
 
 startHelpPage({
   header: '用户协议',
+  timed: false,
   body: () => html`
     <p>欢迎使用Velinor。请在使用前仔细阅读本协议；使用Velinor即表示你同意本协议的全部内容。</p>
     <h2>第一条 账号注册</h2>

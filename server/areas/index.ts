@@ -19,6 +19,7 @@ import { messageDevRoutes } from './message/dev';
 import { messageRoutes } from './message/routes';
 import { mineDevRoutes } from './mine/dev';
 import { mineRoutes } from './mine/routes';
+import { noviceDevRoutes } from './novice/dev';
 import { noviceRoutes } from './novice/routes';
 import { hostScriptRoutes } from './pages/host-script';
 import { pageRoutes } from './pages/routes';
@@ -62,7 +63,7 @@ export const areas: readonly Area[] = [
     dev: goldDevRoutes,
     summary: (s) => ({ ledger_entries: s.gold.ledger.length }),
   },
-  { name: 'novice', routes: [noviceRoutes] },
+  { name: 'novice', routes: [noviceRoutes], dev: noviceDevRoutes },
   { name: 'mine', routes: [mineRoutes], dev: mineDevRoutes },
   {
     name: 'share',

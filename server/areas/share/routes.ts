@@ -8,7 +8,7 @@ import { codes } from '../../codes';
 import { field, form } from '../../form';
 import { fail, ok } from '../../reply';
 import type { AreaPlugin } from '../area';
-import { payNoviceShare } from '../novice/state';
+import { deviceOf, payNoviceShare } from '../novice/state';
 import { currentUser, signedIn } from '../users/signed-in';
 import { SHARE_TYPES, shareDefaults, systemPage } from './state';
 
@@ -55,9 +55,21 @@ export const shareRoutes: AreaPlugin = async (app, { state }) => {
 
   app.post(
     urlEnum.noviceTaskShare,
-    { preValidation, schema: { body: form({ is_done: field.oneOf(['1']) }) } },
+    {
+      preValidation,
+      schema: {
+        body: form({
+          is_done: field.oneOf(['1']),
+          novice_id: field.optional(),
+          fingerprint: field.optional(),
+          device_id: field.optional(),
+        }),
+      },
+    },
     async (req) => {
-      const paid = payNoviceShare(state, currentUser(req));
+      // With `novice_id` from the novice page; without it from the share page, for the user's
+      // current share sub-task.
+      const paid = payNoviceShare(state, currentUser(req), req.body.novice_id, deviceOf(req.body));
       return paid.ok ? ok({ gold: paid.gold }) : fail(paid.code);
     },
   );

@@ -57,6 +57,7 @@ export const staticRoutes: AreaPlugin = async (app) => {
     '/static/share/velinor.gif': [240, 80, 60],
     '/static/prize/red-packet.gif': [220, 30, 30],
     '/static/verify/sample.gif': [90, 160, 90],
+    '/static/novice/banner.gif': [255, 150, 40],
   };
   for (const [path, colour] of Object.entries(fixed)) {
     app.get(path, async (_req, reply) => sendGif(reply, gif(path, 120, 120, colour)));
