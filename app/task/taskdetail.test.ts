@@ -370,7 +370,7 @@ describe('the start of an app task', () => {
       ['设备不支持该任务！！'],
       null,
     ],
-    ['signed out', { signedIn: false as const }, {}, [], 'login/login'],
+    ['signed out', { signedIn: false as const }, {}, [], '/login/login'],
   ])('%s: nothing is posted', async (_name, who, over, alerts, opened) => {
     const p = await detailPage(
       { ...fresh, ...over },

@@ -365,7 +365,7 @@ function taskbutton_click(e: Event): void {
       host().ui.toast(action.text);
       return;
     case 'article':
-      base.clicked('task/cpcDetail');
+      base.clicked(rootPage('task/cpcDetail'));
       return;
     case 'upload-or-download': {
       const newest = m.records?.[0];
@@ -398,7 +398,7 @@ function startTask(): void {
     return;
   }
   if (!(base.global.userid > 0)) {
-    base.clicked('login/login', thisPage(), 'slide-in-bottom');
+    base.clicked(rootPage('login/login'), thisPage(), 'slide-in-bottom');
     return;
   }
   const m = taskdetail.taskdetail;
@@ -451,7 +451,7 @@ async function afterStart(reply: ReplyRecord): Promise<void> {
     return;
   }
   if (type === TYPE.ARTICLE) {
-    base.clicked('task/cpcDetail', thisPage());
+    base.clicked(rootPage('task/cpcDetail'), thisPage());
     void ui.alert('恭喜，成功接收本任务');
     return;
   }
