@@ -86,6 +86,12 @@ const task = {
   notUnderReview: { code: 30019, message: '该任务记录不在审核中' },
 } as const;
 
+/** areas/task: company tasks, their plan and result. */
+const company = {
+  companyTaskOver: { code: 30041, message: '任务已结束' },
+  companyWrongState: { code: 30042, message: '任务当前状态不能进行此操作' },
+} as const;
+
 /** areas/tixian: cash-out applications; limit messages carry the limit (`fail(code, text)`). */
 const tixian = {
   belowMinimum: { code: 60001, message: '请选择提现金额' },
@@ -141,6 +147,7 @@ export const codeGroups = {
   upload,
   share,
   task,
+  company,
   tixian,
   taobaoke,
   blackjack,
@@ -157,6 +164,7 @@ export const codes = {
   ...upload,
   ...share,
   ...task,
+  ...company,
   ...tixian,
   ...taobaoke,
   ...blackjack,

@@ -12,6 +12,7 @@ import { mineSlice } from './areas/mine/state';
 import { noviceSlice } from './areas/novice/state';
 import { shareSlice } from './areas/share/state';
 import { taobaokeSlice } from './areas/taobaoke/state';
+import { companySlice } from './areas/task/company-state';
 import { taskRecordSlice } from './areas/task/detail-state';
 import { taskSlice } from './areas/task/state';
 import { tixianSlice } from './areas/tixian/state';
@@ -35,6 +36,7 @@ const slices = {
   taobaoke: taobaokeSlice,
   blackjack: blackjackSlice,
   contact: contactSlice,
+  companyTasks: companySlice,
 };
 
 type Slices = typeof slices;

@@ -23,6 +23,8 @@ import { shareRoutes } from './share/routes';
 import { staticRoutes } from './static/routes';
 import { taobaokeDevRoutes } from './taobaoke/dev';
 import { taobaokeRoutes } from './taobaoke/routes';
+import { companyDevRoutes } from './task/company-dev';
+import { companyTaskRoutes } from './task/company-routes';
 import { taskDetailDevRoutes } from './task/detail-dev';
 import { taskDetailRoutes } from './task/detail-routes';
 import { taskDevRoutes } from './task/dev';
@@ -83,10 +85,11 @@ export const areas: readonly Area[] = [
   { name: 'upload', routes: [uploadRoutes], summary: (s) => ({ uploads: s.upload.uploads.size }) },
   {
     name: 'task',
-    routes: [taskRoutes, userTaskRoutes, taskDetailRoutes],
+    routes: [taskRoutes, userTaskRoutes, taskDetailRoutes, companyTaskRoutes],
     dev: async (app, ctx) => {
       await taskDevRoutes(app, ctx);
       await taskDetailDevRoutes(app, ctx);
+      await companyDevRoutes(app, ctx);
     },
     summary: (s) => ({ tasks: s.task.tasks.length, task_records: s.taskRecords.records.length }),
   },
