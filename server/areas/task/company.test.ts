@@ -140,11 +140,14 @@ describe('company task requests', () => {
     ['not a company task', '/companyTaskDetail', { id: 1001, type: 1 }, codes.notFound.code],
     ['an unknown action', '/taskRecord', { id: 1201, type: 4 }, codes.badRequest.code],
     ['no id', '/taskRecord', { type: 1 }, codes.missingParam.code],
-  ])('%s: %s answers %s', async (name, path, fields, code) => {
-    const { api, vl_token } = await companyUser();
-    const token = name === 'signed out' ? {} : { vl_token };
-    expect((await api.post(path, { ...token, ...fields })).body.returncode).toBe(code);
-  });
+  ] as [string, string, Record<string, number>, number][])(
+    '%s: %s answers %s',
+    async (name, path, fields, code) => {
+      const { api, vl_token } = await companyUser();
+      const token: Record<string, string> = name === 'signed out' ? {} : { vl_token };
+      expect((await api.post(path, { ...token, ...fields })).body.returncode).toBe(code);
+    },
+  );
 
   it("answers each user's own state: 101's plan waits for review", async () => {
     const { detail } = await companyUser('13800000001', '123456', 101);
