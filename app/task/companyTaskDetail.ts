@@ -295,7 +295,7 @@ function countdownView(c: CountdownFields | null) {
 
 function view(s: Readonly<CompanyPageState>) {
   return html`${pageHeader({ title: '任务详情' })}
-    <main class="company">
+    <main class="company content">
       ${s.banner ? html`<img class="company-banner" id="company_banner" alt="" src=${s.banner} />` : nothing}
       <section class="company-info">
         <p class="company-gold"><span class="coin" aria-hidden="true">币</span><span id="company_gold">${s.gold}</span></p>
