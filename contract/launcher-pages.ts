@@ -50,6 +50,11 @@ export const launcherPages: readonly LauncherPage[] = [
   { address: 'task/mytasklist?verifyTask', note: 'my tasks (the task tab\'s "我的任务")' },
   { address: 'message/message', note: 'message centre' },
   {
+    address: 'task/companyTaskDetail?taskid=1201',
+    note: 'company task (a message opens it; my tasks once taken)',
+  },
+  { address: 'task/companyTaskDetail?taskid=1202', note: 'company task already over' },
+  {
     address: 'task/verifyTaskList?blackjack',
     note: 'easy-money page as the game and cash-out send users to earn',
   },

@@ -1,9 +1,9 @@
 // A signed-out tap on a task's main button opens the sign-in page over the detail.
 
 import { guidesSeen, tapTab } from './launch-support';
-import { DETAIL } from './task-detail-support';
-import { expect, test } from './support/test';
 import { loaded, settled, viewFrame } from './support/shell';
+import { expect, test } from './support/test';
+import { DETAIL } from './task-detail-support';
 
 test('signed out, the task button opens the sign-in page', async ({ page }) => {
   await guidesSeen(page);

@@ -96,6 +96,12 @@ const task = {
   readsUsedUp: { code: 30020, message: '该文章的阅读量已经用完' },
 } as const;
 
+/** areas/task: company tasks, their plan and result. */
+const company = {
+  companyTaskOver: { code: 30041, message: '任务已结束' },
+  companyWrongState: { code: 30042, message: '任务当前状态不能进行此操作' },
+} as const;
+
 /** areas/tixian: cash-out applications; limit messages carry the limit (`fail(code, text)`). */
 const tixian = {
   belowMinimum: { code: 60001, message: '请选择提现金额' },
@@ -158,6 +164,7 @@ export const codeGroups = {
   upload,
   share,
   task,
+  company,
   tixian,
   taobaoke,
   coupon,
@@ -176,6 +183,7 @@ export const codes = {
   ...upload,
   ...share,
   ...task,
+  ...company,
   ...tixian,
   ...taobaoke,
   ...coupon,

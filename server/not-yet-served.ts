@@ -7,8 +7,6 @@ import type { EndpointKey } from '../contract/endpoints';
 export const NOT_YET_SERVED: readonly EndpointKey[] = [
   'gameCheck',
   'userGold',
-  'companyTaskDetail',
-  'taskRecord',
   'usermessage',
   'systemessage',
   'broadcastmessage',

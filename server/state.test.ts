@@ -94,6 +94,10 @@ const dirty: Record<SliceName, (api: TestApi) => Promise<unknown>> = {
     const code = api.state.login.smsCodes.get('13800000001|3')?.code ?? '';
     await api.post('/sendUserRed', { vl_token, send_id: 102, code, gold: 10 });
   },
+  companyTasks: async (api) => {
+    await api.post('/__dev/company-review', { user_id: 101, task_id: 1201, verdict: 'approve' });
+    await api.post('/__dev/company-task', { task_id: 1202, end_in_s: 60 });
+  },
 };
 
 describe('the state', () => {

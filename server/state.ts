@@ -14,6 +14,7 @@ import { mineSlice } from './areas/mine/state';
 import { noviceSlice } from './areas/novice/state';
 import { shareSlice } from './areas/share/state';
 import { taobaokeSlice } from './areas/taobaoke/state';
+import { companySlice } from './areas/task/company-state';
 import { taskRecordSlice } from './areas/task/detail-state';
 import { promotionSlice } from './areas/task/promotion-state';
 import { taskSlice } from './areas/task/state';
@@ -41,6 +42,7 @@ const slices = {
   blackjack: blackjackSlice,
   contact: contactSlice,
   message: messageSlice,
+  companyTasks: companySlice,
 };
 
 type Slices = typeof slices;

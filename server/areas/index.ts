@@ -28,6 +28,8 @@ import { shareRoutes } from './share/routes';
 import { staticRoutes } from './static/routes';
 import { taobaokeDevRoutes } from './taobaoke/dev';
 import { taobaokeRoutes } from './taobaoke/routes';
+import { companyDevRoutes } from './task/company-dev';
+import { companyTaskRoutes } from './task/company-routes';
 import { taskDetailDevRoutes } from './task/detail-dev';
 import { taskDetailRoutes } from './task/detail-routes';
 import { taskDevRoutes } from './task/dev';
@@ -103,11 +105,12 @@ export const areas: readonly Area[] = [
   },
   {
     name: 'task',
-    routes: [taskRoutes, userTaskRoutes, taskDetailRoutes, promotionRoutes, goodsRoutes],
+    routes: [taskRoutes, userTaskRoutes, taskDetailRoutes, promotionRoutes, goodsRoutes, companyTaskRoutes],
     dev: async (app, ctx) => {
       await taskDevRoutes(app, ctx);
       await taskDetailDevRoutes(app, ctx);
       await promotionDevRoutes(app, ctx);
+      await companyDevRoutes(app, ctx);
     },
     summary: (s) => ({ tasks: s.task.tasks.length, task_records: s.taskRecords.records.length }),
   },

@@ -102,6 +102,8 @@ export function seedTasks(): TaskSeed[] {
       link_path: '../shoppingmall/goodsdetail?taskid=1401',
     }),
     t(1201, 201, '企业任务：门店探访', '到店拍照', 9, 1000, [], [1, 3], ['其它'], 2),
+    // A company task already over, in no list: reached by a message or the panel's launcher.
+    t(1202, 201, '企业任务：新品推广方案', '写一份推广方案', 3, 600, [], [], [], 0),
   ];
   for (const [i, [type, network]] of WALLS.entries()) {
     tasks.push(
