@@ -194,13 +194,12 @@ export const taskDetailRoutes: AreaPlugin = async (app, { state }) => {
     type: field.optional(),
     packagename: field.optional(),
   });
-  app.post(urlEnum.deviceTaskStatus, { preValidation, schema: { body: deviceForm } }, async (req) => {
-    const had = deviceHadApp(
-      state.taskRecords,
-      currentUser(req).id,
-      req.body.device_id ?? '',
-      req.body.app_id ?? '',
-    );
+  // Asked of the device, so also for a visitor who has not signed in (the detail asks before any start).
+  app.post(urlEnum.deviceTaskStatus, { schema: { body: deviceForm } }, async (req) => {
+    const deviceId = req.body.device_id ?? '';
+    const user = userOf(state, req);
+    if (!user && !deviceId.trim()) return ok();
+    const had = deviceHadApp(state.taskRecords, user?.id ?? 0, deviceId, req.body.app_id ?? '');
     return had ? fail(codes.deviceHadApp) : ok();
   });
   app.post(urlEnum.saveDeviceTask, { preValidation, schema: { body: deviceForm } }, async (req) => {

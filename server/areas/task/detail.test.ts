@@ -98,4 +98,12 @@ describe('the device check', () => {
     expect((await post('/deviceTaskStatus', { app_id: 501, device_id: 'ios-1' })).returncode).toBe(1);
     expect((await post('/deviceTaskStatus', { app_id: 501, device_id: 'ios-2' })).returncode).toBe(0);
   });
+
+  it('answers a visitor who has not signed in by the device alone', async () => {
+    const { api, post } = await signedIn105();
+    await post('/saveDeviceTask', { app_id: 501, device_id: 'ios-1', type: 2, packagename: 'Jizhang' });
+    const ask = async (device_id: string) =>
+      (await api.post('/deviceTaskStatus', { app_id: 501, device_id })).body.returncode;
+    expect([await ask('ios-1'), await ask('ios-3'), await ask('')]).toEqual([1, 0, 0]);
+  });
 });
