@@ -698,7 +698,7 @@ function buttonContent(s: Readonly<DetailPageState>) {
 function view(s: Readonly<DetailPageState>) {
   const hideBody = s.checkinOpen;
   return html`${pageHeader({ title: '任务详情' })}
-    <main class="detail">
+    <main class="detail content">
       ${s.banner ? html`<img class="detail-banner" alt="" src=${s.banner} />` : nothing}
       <section class="detail-info">
         <h2 class="detail-title" id="task_title">${s.title}</h2>

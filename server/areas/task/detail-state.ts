@@ -64,6 +64,12 @@ export const taskRecordSlice = slice<TaskRecordSlice>(() => {
   const seeded = newRecord(s, 101, 1001, 1, 0);
   seeded.createdAt = new Date(seeded.createdAt).setHours(9, 0, 0, 0);
   s.records.push(seeded);
+  // And sent a proof for the screenshot task 1008 that the reviewer turned back: it may send again.
+  const rejected = newRecord(s, 101, 1008, 10, 0);
+  rejected.createdAt = new Date(rejected.createdAt).setHours(8, 0, 0, 0);
+  rejected.deadline = rejected.createdAt + PROOF_WINDOW_MS;
+  rejected.comment = '截图不清晰，请上传完整的订单评价页面';
+  s.records.push(rejected);
   return s;
 });
 
