@@ -17,7 +17,7 @@ export interface PushMessageRecord {
   aps?: unknown;
 }
 
-interface KindRow {
+export interface KindRow {
   readonly page: string;
   /** What the page address gets: the id query (kept in the view's id), the record id (left out of it), a marker. */
   readonly add?: 'taskid' | 'id' | 'blackjack';

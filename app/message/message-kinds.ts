@@ -2,6 +2,7 @@
 // table), the read-mark types and the row icons. Pure: the page opens what `targetOf` answers.
 
 import type { PageExtras } from '../../host/api';
+import { type KindRow, pushMessageType as pushKinds } from '../home/push-routing';
 import cashIcon from './img/ms_cash.svg';
 import gameIcon from './img/ms_game.svg';
 import inviteIcon from './img/ms_invite.svg';
@@ -26,31 +27,14 @@ export interface MessageRecord {
 /** Read-mark types; 1 is for broadcasts, which this page does not list, 3 marks all. */
 export const typenum = { type_system: 0, type_boardcast: 1, type_user: 2, type_all: 3 } as const;
 
-interface KindRow {
-  readonly page: string;
-  /** What the address gets: the task id (kept in the view's id), the record id (left out of it), a marker. */
-  readonly add?: 'taskid' | 'id' | 'blackjack';
-  readonly name?: string;
-  /** The page is the server-page viewer, shown at the row's `url`. */
-  readonly viewer?: boolean;
-}
-
+/**
+ * The push table with the centre's two differences: a level-up opens the attitude card, and a
+ * recharge message its progress page.
+ */
 export const pushMessageType: Readonly<Record<string, KindRow>> = {
-  mine: { page: 'mine/mine' },
-  task: { page: 'task/taskdetail', add: 'taskid' },
-  tixian: { page: 'tixian/myTixian' },
-  gold: { page: 'gold/goldDetail' },
-  gold_count: { page: 'gold/gold_count' },
+  ...pushKinds,
   upgrade: { page: 'gold/attitude' },
-  system: { page: 'activity', name: '系统消息', viewer: true },
-  activity: { page: 'activity', name: '营销活动', viewer: true },
-  tixian_detail: { page: 'tixian/tixian_success', add: 'id', name: '系统消息' },
   recharge: { page: 'tixian/flow_sucess', add: 'id', name: '系统消息' },
-  recharge_detail: { page: 'tixian/flow_sucess', add: 'id', name: '系统消息' },
-  taobaoke: { page: 'taobaoke/taobaokesuccess', add: 'id', name: '系统消息' },
-  blackjack: { page: 'blackjack/blackjackEntrance', add: 'blackjack' },
-  merchant_task_detail: { page: 'task/companyTaskDetail', add: 'taskid' },
-  merchant_vote_detail: { page: 'task/agentTask', add: 'taskid' },
 };
 
 const SYSTEM_TASK: KindRow = { page: 'task/taskdetail', add: 'taskid' };

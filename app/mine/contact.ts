@@ -5,8 +5,8 @@ import { html } from 'lit-html';
 import type { SystemConfigRecord } from '../../contract/wire-records';
 import { base } from '../core/base';
 import { callTo } from '../core/call-sheet';
-import { host } from '../core/host';
 import { mountPage } from '../core/page';
+import { openQqGroupLink } from '../core/qq-link';
 import { readRecord } from '../core/storage';
 import { ACTIVE_CONFIG } from '../core/storage-keys';
 import logo from '../img/logo.png';
@@ -34,18 +34,12 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v).trim();
 }
 
-/** Only web addresses and the QQ app's own scheme open the group. */
-export function isGroupLink(address: string): boolean {
-  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/\S/.exec(address)?.[1]?.toLowerCase();
-  return scheme === 'http' || scheme === 'https' || scheme === 'mqqapi';
-}
-
 function phoneTapped(): void {
   void callTo(mobile !== '' ? mobile : page.state.phone);
 }
 
 function openQGroup(): void {
-  if (groupLink !== '' && isGroupLink(groupLink)) host().runtime.openURL(groupLink);
+  if (groupLink !== '') openQqGroupLink(groupLink);
 }
 
 function plusReady(): void {

@@ -18,12 +18,12 @@ import { mountPage } from '../core/page';
 import { rootPage } from '../core/page-address';
 import { pictureAddress } from '../core/picture-address';
 import { isIos } from '../core/platform';
+import { openQqGroupLink } from '../core/qq-link';
 import { type ShareService, share } from '../core/share';
 import { pageHeader } from '../ui/header';
 import { type Columns, columnsOf, INVITE_TABS, type InviteKind } from './invite-records';
 
 export const RECORD_PANEL = 'task/agentRecordListPanel';
-const QQ_LINK_SCHEMES = ['http:', 'https:', 'mqqapi:', 'mqqopensdkapi:'];
 
 const SHARE_ITEMS: readonly { service: ShareService; label: string; glyph: string; weixin: boolean }[] = [
   { service: 'share_sina', label: '新浪', glyph: '浪', weixin: false },
@@ -203,19 +203,7 @@ function copyLink(): void {
 }
 
 function openQqGroup(): void {
-  const link = g.kf_qq_link;
-  if (link === '') return;
-  let scheme = '';
-  try {
-    scheme = new URL(link).protocol;
-  } catch {
-    scheme = '';
-  }
-  if (!QQ_LINK_SCHEMES.includes(scheme)) {
-    host().ui.toast('交流群地址无效');
-    return;
-  }
-  host().runtime.openURL(link);
+  if (g.kf_qq_link !== '') openQqGroupLink(g.kf_qq_link, '交流群地址无效');
 }
 
 // ---- the records box ----

@@ -16,6 +16,7 @@ import { rootPage } from '../core/page-address';
 import { pictureAddress } from '../core/picture-address';
 import { isAndroid, isIos } from '../core/platform';
 import { process, useTimeOf } from '../core/process';
+import { openQqGroupLink } from '../core/qq-link';
 import { type ShareService, share } from '../core/share';
 import { smsPlugin } from '../core/sms';
 import { readText } from '../core/storage';
@@ -43,7 +44,6 @@ export { verifyStatusEnum };
 
 /** Where "官方交流群" goes when the configuration names no group. */
 export const QQ_GROUP_FALLBACK = 'https://qm.qq.com/cgi-bin/qm/qr?k=velinor';
-const QQ_LINK_SCHEMES = ['http:', 'https:', 'mqqapi:', 'mqqopensdkapi:'];
 const INVITE_CONTENT = 'Velinor——一个会赚钱的app';
 
 const SHARE_BUTTONS: readonly { service: ShareService; label: string; glyph: string }[] = [
@@ -652,17 +652,7 @@ function openqqgroup(): void {
   const config = base.global.systemConfig;
   let link = QQ_GROUP_FALLBACK;
   if (text(config.qq_group) !== '') link = text(config.kf_qq_link);
-  let scheme = '';
-  try {
-    scheme = new URL(link).protocol;
-  } catch {
-    scheme = '';
-  }
-  if (!QQ_LINK_SCHEMES.includes(scheme)) {
-    host().ui.toast('交流群地址无效');
-    return;
-  }
-  host().runtime.openURL(link);
+  openQqGroupLink(link, '交流群地址无效');
 }
 
 function closeDialog(): void {
