@@ -6,7 +6,7 @@
 import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { callText } from '../../contract/script-text';
-import type { ReplyRecord, ShareContentRecord } from '../../contract/wire-records';
+import type { ReplyRecord } from '../../contract/wire-records';
 import type { View } from '../../host/api';
 import { allUrl, base } from '../core/base';
 import { pageView } from '../core/bootstrap';
@@ -19,20 +19,13 @@ import { rootPage } from '../core/page-address';
 import { pictureAddress } from '../core/picture-address';
 import { isIos } from '../core/platform';
 import { openQqGroupLink } from '../core/qq-link';
-import { type ShareService, share } from '../core/share';
+import { share } from '../core/share';
 import { pageHeader } from '../ui/header';
+import { TASK_SHARES } from './cpc-task';
 import { type Columns, columnsOf, INVITE_TABS, type InviteKind } from './invite-records';
+import { setTaskShareContent } from './task-share';
 
 export const RECORD_PANEL = 'task/agentRecordListPanel';
-
-const SHARE_ITEMS: readonly { service: ShareService; label: string; glyph: string; weixin: boolean }[] = [
-  { service: 'share_sina', label: '新浪', glyph: '浪', weixin: false },
-  { service: 'share_wxcircle', label: '朋友圈', glyph: '圈', weixin: true },
-  { service: 'share_weixin', label: '微信', glyph: '微', weixin: true },
-  { service: 'share_qq', label: 'QQ', glyph: 'Q', weixin: false },
-  { service: 'share_qzone', label: 'QQ空间', glyph: '空', weixin: false },
-  { service: 'share_renren', label: '人人网', glyph: '人', weixin: false },
-];
 
 interface VoteState {
   prizeImage: string;
@@ -102,30 +95,9 @@ function showTaskDetail(m: ReplyRecord): void {
 
 function shareSetting(m: ReplyRecord): void {
   if (!share.isShareOpen()) return;
-  const record: ShareContentRecord = {
-    type: base.shareEnum.SHARE_TYPE_TASK,
-    target_id: Number(m.id) || 0,
-    title: text(m.name),
-    image: text(m.image),
-    content: text(m.brief),
-    url: text(m.vote_url),
-    user_id: base.global.userid,
-  };
-  share.setShareContent(
-    record,
-    (reply) => {
-      const r = reply as ReplyRecord;
-      if (!codeIs(r.returncode, 0)) {
-        void host().ui.alert(text(r.returnmessage));
-        return;
-      }
-      if (share.global.thumb !== '')
-        base.loadImage(share.global.thumb, (path) => {
-          g.shareimagelocalpath = path;
-        });
-    },
-    () => host().ui.toast('网络连接失败'),
-  );
+  setTaskShareContent(m, text(m.vote_url), (path) => {
+    g.shareimagelocalpath = path;
+  });
 }
 
 function openShare(): void {
@@ -190,7 +162,7 @@ function pageTap(): void {
   g.isOUt = true;
 }
 
-function shareItem(item: (typeof SHARE_ITEMS)[number]): void {
+function shareItem(item: (typeof TASK_SHARES)[number]): void {
   if (item.weixin)
     share.weixinShare(item.service, share.global.title + share.global.content, g.shareimagelocalpath);
   else share.shareAction(item.service);
@@ -311,7 +283,7 @@ function view(s: Readonly<VoteState>) {
       <button type="button" id="start_button" class="main-button" @click=${startButton}>分享给好友，一起赚返利</button>
     </footer>
     <section class="vote-share ${s.shareOpen ? 'open' : ''}" id="vote_share" aria-label="分享" aria-hidden=${s.shareOpen ? 'false' : 'true'}>
-      ${SHARE_ITEMS.map(
+      ${TASK_SHARES.map(
         (item) =>
           html`<button type="button" class="share-button" id=${item.service} @click=${() => shareItem(item)}>
             <span class="share-icon" aria-hidden="true">${item.glyph}</span><span>${item.label}</span></button>`,

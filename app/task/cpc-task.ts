@@ -60,8 +60,8 @@ export function articleFrameOf(address: unknown, appOrigin: string): ArticleFram
   return { src: url.href, sandbox: url.origin === appOrigin ? kept : `${kept} allow-same-origin` };
 }
 
-/** The article page's share buttons, in the panel's order; WeChat goes by the system's means. */
-export const ARTICLE_SHARES: readonly {
+/** The share buttons of the article and vote pages, in the panel's order; WeChat goes by the system's means. */
+export const TASK_SHARES: readonly {
   service: ShareService;
   label: string;
   glyph: string;

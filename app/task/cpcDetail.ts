@@ -3,7 +3,6 @@
 // task's, with the article's share address as its link.
 
 import { html, nothing } from 'lit-html';
-import type { ReplyRecord, ShareContentRecord } from '../../contract/wire-records';
 import { allUrl, base } from '../core/base';
 import { host } from '../core/host';
 import { codeIs } from '../core/loose';
@@ -11,8 +10,9 @@ import { mountPage } from '../core/page';
 import { type share as Share, share } from '../core/share';
 import { readRecord } from '../core/storage';
 import { pageHeader } from '../ui/header';
-import { ARTICLE_SHARES, type ArticleFrame, articleFrameOf, CPC_TASK } from './cpc-task';
+import { type ArticleFrame, articleFrameOf, CPC_TASK, TASK_SHARES } from './cpc-task';
 import { type Detail, sharePanelOf } from './detail-display';
+import { setTaskShareContent } from './task-share';
 
 interface ArticlePageState {
   /** null: no article, or an address that is not a web address. */
@@ -33,31 +33,9 @@ function text(v: unknown): string {
 
 function shareSetting(m: Detail): void {
   if (!share.isShareOpen()) return;
-  const record: ShareContentRecord = {
-    type: base.shareEnum.SHARE_TYPE_TASK,
-    target_id: Number(m.id) || 0,
-    title: text(m.name),
-    image: text(m.image),
-    content: text(m.brief),
-    url: text(m.link_path),
-    user_id: base.global.userid,
-  };
-  share.setShareContent(
-    record,
-    (reply) => {
-      const r = reply as ReplyRecord;
-      if (!codeIs(r.returncode, 0)) {
-        void host().ui.alert(text(r.returnmessage));
-        return;
-      }
-      const thumb = share.global.thumb;
-      if (thumb !== '')
-        base.loadImage(thumb, (path) => {
-          shareimagelocalpath = path;
-        });
-    },
-    () => host().ui.toast('网络连接失败'),
-  );
+  setTaskShareContent(m, text(m.link_path), (path) => {
+    shareimagelocalpath = path;
+  });
 }
 
 function getTaskDetail(id: unknown): void {
@@ -81,7 +59,7 @@ function cpcShare(): void {
   page.update({ shareHidden: hidden, shareTall: tall, shareOpen: !page.state.shareOpen });
 }
 
-function shareTo(b: (typeof ARTICLE_SHARES)[number], s: typeof Share): void {
+function shareTo(b: (typeof TASK_SHARES)[number], s: typeof Share): void {
   if (b.weixin) s.weixinShare(b.service, undefined, shareimagelocalpath);
   else s.shareAction(b.service);
 }
@@ -113,7 +91,7 @@ function view(s: Readonly<ArticlePageState>) {
     <main class="article content" id="article">${articleView(s)}</main>
     <section id="cpc_share" class="task-share cpc-share ${s.shareOpen ? 'open' : ''} ${s.shareTall ? '' : 'short'}"
       aria-label="分享" aria-hidden=${s.shareOpen ? 'false' : 'true'}>
-      ${ARTICLE_SHARES.map((b) =>
+      ${TASK_SHARES.map((b) =>
         s.shareHidden.includes(b.service)
           ? nothing
           : html`<button type="button" class="share-button" id=${b.service} @click=${() => shareTo(b, share)}>

@@ -5,7 +5,7 @@
 
 import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import type { ReplyRecord, ShareContentRecord, TaskAppRecord } from '../../contract/wire-records';
+import type { ReplyRecord, TaskAppRecord } from '../../contract/wire-records';
 import { allUrl, base } from '../core/base';
 import { pageView } from '../core/bootstrap';
 import { host } from '../core/host';
@@ -39,6 +39,7 @@ import {
   useTimePasses,
   verifyStatusEnum,
 } from './detail-display';
+import { setTaskShareContent } from './task-share';
 
 export { verifyStatusEnum };
 
@@ -293,23 +294,7 @@ function shareSetting(m: Detail, key?: string): void {
   base.getStorageConfig();
   if (!codeIs(base.global.systemConfig.share_open, 1)) return;
   taskShareSet = true;
-  const record: ShareContentRecord = {
-    type: base.shareEnum.SHARE_TYPE_TASK,
-    target_id: Number(m.id) || 0,
-    title: text(m.name),
-    image: text(m.image),
-    content: text(m.brief),
-    url: key === 'cpc' ? text(m.link_path) : base.global.defineShareUrl,
-    user_id: base.global.userid,
-  };
-  share.setShareContent(
-    record,
-    (reply) => {
-      const r = reply as ReplyRecord;
-      if (!codeIs(r.returncode, 0)) void host().ui.alert(text(r.returnmessage));
-    },
-    () => host().ui.toast('网络连接失败'),
-  );
+  setTaskShareContent(m, key === 'cpc' ? text(m.link_path) : base.global.defineShareUrl);
 }
 
 function inviteShareContent(): void {
