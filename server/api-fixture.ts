@@ -81,3 +81,39 @@ export function testApi(opts: Partial<ServerOptions> = {}): TestApi {
   };
   return api;
 }
+
+/** A multipart body for `app.inject`: its parts, files among them, under one boundary. */
+export function multipartBody(
+  parts: { name: string; filename?: string; type?: string; data: Buffer | string }[],
+) {
+  const boundary = 'velinorBoundary42';
+  const chunks: Buffer[] = [];
+  for (const p of parts) {
+    const disposition = `form-data; name="${p.name}"${p.filename ? `; filename="${p.filename}"` : ''}`;
+    const head = `--${boundary}\r\nContent-Disposition: ${disposition}\r\n${p.type ? `Content-Type: ${p.type}\r\n` : ''}\r\n`;
+    chunks.push(
+      Buffer.from(head),
+      Buffer.isBuffer(p.data) ? p.data : Buffer.from(p.data),
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+const SMALL_JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(40, 1)]);
+
+/** Uploads a small picture as the app does; answers its whole address, `host` + `file`. */
+export async function uploadPicture(api: TestApi): Promise<string> {
+  const res = await api.app.inject({
+    method: 'POST',
+    url: '/upload/add',
+    ...multipartBody([{ name: 'image', filename: 'a.jpg', type: 'image/jpeg', data: SMALL_JPEG }]),
+  });
+  const b = JSON.parse(res.body) as { host: string; file: string };
+  // Reply texts travel URL-encoded, as the app reads them.
+  return decodeURIComponent(b.host) + decodeURIComponent(b.file);
+}

@@ -1,34 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { testApi } from '../../api-fixture';
+import { testApi, uploadPicture } from '../../api-fixture';
 import { codes } from '../../codes';
 import { attachmentList } from './detail-routes';
-
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(40, 1)]);
 
 async function reviewer() {
   const api = testApi();
   const vl_token = await api.signIn('13800000005', 'wechat5');
   const post = async (path: string, fields: Record<string, string | number> = {}) =>
     (await api.post(path, { vl_token, ...fields })).body;
-  const upload = async () => {
-    const boundary = 'proofBoundary';
-    const payload = Buffer.concat([
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
-      ),
-      JPEG,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
-    const res = await api.app.inject({
-      method: 'POST',
-      url: '/upload/add',
-      payload,
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-    });
-    const b = JSON.parse(res.body) as { host: string; file: string };
-    // Reply texts travel URL-encoded, as the app reads them.
-    return decodeURIComponent(b.host) + decodeURIComponent(b.file);
-  };
+  const upload = () => uploadPicture(api);
+
   const review = async (fields: Record<string, string | number>) =>
     (await api.post('/__dev/task-review', fields)).body;
   const credits = () => api.state.gold.ledger.filter((e) => e.key.startsWith('105|1008|'));

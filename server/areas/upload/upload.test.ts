@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testApi } from '../../api-fixture';
+import { multipartBody, testApi } from '../../api-fixture';
 import { UPLOAD_LIMIT } from '../../app';
 import { codes } from '../../codes';
 import { solidGif } from '../static/gif';
@@ -10,27 +10,8 @@ const PNG = Buffer.concat([
 ]);
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(40, 1)]);
 
-function multipart(parts: { name: string; filename?: string; type?: string; data: Buffer | string }[]) {
-  const boundary = 'velinorBoundary42';
-  const chunks: Buffer[] = [];
-  for (const p of parts) {
-    const disposition = `form-data; name="${p.name}"${p.filename ? `; filename="${p.filename}"` : ''}`;
-    const head = `--${boundary}\r\nContent-Disposition: ${disposition}\r\n${p.type ? `Content-Type: ${p.type}\r\n` : ''}\r\n`;
-    chunks.push(
-      Buffer.from(head),
-      Buffer.isBuffer(p.data) ? p.data : Buffer.from(p.data),
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return {
-    payload: Buffer.concat(chunks),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
-}
-
-async function upload(api: ReturnType<typeof testApi>, parts: Parameters<typeof multipart>[0]) {
-  const res = await api.app.inject({ method: 'POST', url: '/upload/add', ...multipart(parts) });
+async function upload(api: ReturnType<typeof testApi>, parts: Parameters<typeof multipartBody>[0]) {
+  const res = await api.app.inject({ method: 'POST', url: '/upload/add', ...multipartBody(parts) });
   return { status: res.statusCode, body: JSON.parse(res.body) as Record<string, unknown> };
 }
 
@@ -125,7 +106,7 @@ describe('the next upload going wrong once', () => {
         api.app.inject({
           method: 'POST',
           url: '/upload/add',
-          ...multipart([{ name: 'image', filename: 'a.png', type: 'image/png', data: PNG }]),
+          ...multipartBody([{ name: 'image', filename: 'a.png', type: 'image/png', data: PNG }]),
         });
       const first = await send();
       expect(first.statusCode).toBe(status);
