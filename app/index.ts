@@ -9,7 +9,7 @@ import type { ReplyRecord, SystemConfigRecord, TaskRecord, UserRecord } from '..
 import { allUrl, base } from './core/base';
 import { platformEnum } from './core/enums';
 import { host } from './core/host';
-import { codeIs } from './core/loose';
+import { codeIs, text } from './core/loose';
 import { type MountedPage, mountPage } from './core/page';
 import { rootPage } from './core/page-address';
 import { pictureAddress } from './core/picture-address';
@@ -89,10 +89,6 @@ const settings = {
 
 const isIos = () => base.global.platform === platformEnum.PLATFORM_TYPE_IOS;
 const isAndroid = () => base.global.platform === platformEnum.PLATFORM_TYPE_ANDROID;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function toTaskTab(): void {
   host().webviews.launch().evalJS(triggerText('task_nav'));

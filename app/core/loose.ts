@@ -6,3 +6,8 @@ export function codeIs(code: unknown, expected: number): boolean {
   if (typeof code === 'string') return code.trim() !== '' && Number(code) === expected;
   return false;
 }
+
+/** A server field as text: absent (undefined or null) is "", anything else its string. */
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}

@@ -10,7 +10,7 @@ import { onDocumentReady } from './dom-ready';
 import { shareEnum } from './enums';
 import { global as baseGlobal } from './global';
 import { host } from './host';
-import { codeIs } from './loose';
+import { codeIs, text } from './loose';
 import { clicked } from './navigation';
 import { oneAtATime } from './one-at-a-time';
 import { rootPage } from './page-address';
@@ -44,10 +44,6 @@ export const global: ShareGlobal = {
 };
 
 type Handler = (v?: unknown) => void;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** The failure value of the native share, shown unchanged where it is a text. */
 function shownValue(v: unknown): string {

@@ -2,6 +2,7 @@
 // share text (its comma after 币 is the narrow one).
 
 import type { UserRecord } from '../../contract/wire-records';
+import { text } from '../core/loose';
 
 export interface CardLines {
   name: string;
@@ -26,10 +27,6 @@ export const PLACEHOLDER_CARD: CardLines = {
 /** The phone's date as year-month-day without leading zeros: 2016-5-3. */
 export function dayText(now: Date): string {
   return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** The card of a signed-in user; without a level the title and date keep their placeholders. */

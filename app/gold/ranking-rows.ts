@@ -2,6 +2,7 @@
 // address and the medal by position.
 
 import type { RankingRecord } from '../../contract/wire-records';
+import { text } from '../core/loose';
 import { pictureAddress } from '../core/picture-address';
 
 export type RankingType = 1 | 2 | 3;
@@ -14,10 +15,6 @@ export const RANKING_COLUMNS: Readonly<
   2: { heads: ['人脉数', '人脉财富'], cells: (r) => [text(r.contact_count), `${text(r.money)}元`] },
   3: { heads: ['任务数'], cells: (r) => [text(r.task_count)] },
 };
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 const CJK = /[\u4e00-\u9fa5]/;
 

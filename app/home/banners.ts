@@ -1,6 +1,8 @@
 // The home page's banners: the records kept under "bannerListKey" (as JSON, never as drawn
 // markup), and what a tap on one opens by its type.
 
+import { text } from '../core/loose';
+
 export const BANNER_LIST_KEY = 'bannerListKey';
 
 export interface BannerRecord {
@@ -11,10 +13,6 @@ export interface BannerRecord {
 }
 
 const NOVICE_BANNER = 3;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** The banners of a list, each with only the fields the carousel uses. */
 export function bannersOf(list: unknown): BannerRecord[] | null {

@@ -5,7 +5,7 @@ import { html, type TemplateResult } from 'lit-html';
 import type { PagedReplyRecord, TaskRecord } from '../../contract/wire-records';
 import { allUrl, base } from '../core/base';
 import { host } from '../core/host';
-import { codeIs } from '../core/loose';
+import { codeIs, text } from '../core/loose';
 import { pictureAddress } from '../core/picture-address';
 import { readJson, writeText } from '../core/storage';
 import { needDownloadNewVersion, rowsOfReply, type TaskListColumns, taskRow } from '../task/task-rows';
@@ -43,10 +43,6 @@ export interface Feed<Row> {
 export interface FeedsState {
   tasks: Feed<TaskRecord>;
   goods: Feed<RebateGoodsRecord>;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** The goods drawn of a reply: the first min(`count`, 8). */

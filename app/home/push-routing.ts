@@ -2,6 +2,7 @@
 // page it opens. Pure: the home page opens what `routeOf` answers.
 
 import type { PageExtras } from '../../host/api';
+import { text } from '../core/loose';
 
 export interface PushPayloadRecord {
   type?: unknown;
@@ -60,10 +61,6 @@ export type PushRoute =
     }
   | { readonly kind: 'toast'; readonly text: string }
   | { readonly kind: 'none' };
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

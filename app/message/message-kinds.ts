@@ -2,6 +2,7 @@
 // table), the read-mark types and the row icons. Pure: the page opens what `targetOf` answers.
 
 import type { PageExtras } from '../../host/api';
+import { text } from '../core/loose';
 import { type KindRow, pushMessageType as pushKinds } from '../home/push-routing';
 import cashIcon from './img/ms_cash.svg';
 import gameIcon from './img/ms_game.svg';
@@ -64,10 +65,6 @@ export type MessageTarget =
       readonly extras: PageExtras;
     }
   | { readonly kind: 'none' };
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function kindOf(m: MessageRecord): string {
   return text(m.target_type);

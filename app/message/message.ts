@@ -7,7 +7,7 @@ import { allUrl } from '../../contract/endpoints';
 import type { PagedReplyRecord } from '../../contract/wire-records';
 import { base } from '../core/base';
 import { host } from '../core/host';
-import { codeIs } from '../core/loose';
+import { codeIs, text } from '../core/loose';
 import { type MountedPage, mountPage } from '../core/page';
 import { rootPage } from '../core/page-address';
 import { type PagedList, pagedList } from '../core/paged-list';
@@ -37,10 +37,6 @@ const held: HeldRow[] = [];
 /** True from a tap until the page it opened is shown (or nothing opens). */
 let opening = false;
 let lastReadType: 0 | 2 = typenum.type_user;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 const list: PagedList<HeldRow> = pagedList<HeldRow>({
   key: (r) => r.index,

@@ -6,6 +6,7 @@ import { html } from 'lit-html';
 import { base } from '../core/base';
 import { appendServerPage } from '../core/child-page';
 import { host } from '../core/host';
+import { text } from '../core/loose';
 import { mountPage } from '../core/page';
 import { share } from '../core/share';
 import shareIcon from '../img/share.png';
@@ -15,10 +16,6 @@ const CONTENT = 'Velinor——一个会赚钱的app';
 
 interface ExtensionState {
   title: string;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 function shareInvitation(address: string): void {

@@ -8,7 +8,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { ReplyRecord } from '../../contract/wire-records';
 import { allUrl, base } from '../core/base';
 import { host } from '../core/host';
-import { codeIs } from '../core/loose';
+import { codeIs, text } from '../core/loose';
 import { openMarkupLink, safeMarkup } from '../core/markup';
 import { mountPage } from '../core/page';
 import { pictureAddress } from '../core/picture-address';
@@ -55,10 +55,6 @@ const PLACEHOLDERS: Level = {
   grade: '一穷二白',
   level_point: '0',
 };
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 const swallow = { handleEvent: (e: Event) => e.preventDefault(), passive: false };
 

@@ -7,6 +7,7 @@ import { html, nothing } from 'lit-html';
 import type { UserRecord } from '../../contract/wire-records';
 import { allUrl, base, callText } from '../core/base';
 import { host } from '../core/host';
+import { text } from '../core/loose';
 import { mountPage } from '../core/page';
 import { rootPage } from '../core/page-address';
 import { pictureAddress } from '../core/picture-address';
@@ -28,10 +29,6 @@ interface MineState {
   /** Set at once by `refresh()`, before the fresh record arrives. */
   balance: unknown;
   newVersion: boolean;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 function orZero(v: unknown): string {

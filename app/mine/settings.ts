@@ -8,7 +8,7 @@ import { callTo } from '../core/call-sheet';
 import { feedback } from '../core/feedback';
 import { host } from '../core/host';
 import { logoutAll } from '../core/logout-all';
-import { codeIs } from '../core/loose';
+import { codeIs, text } from '../core/loose';
 import { mountPage } from '../core/page';
 import { rootPage } from '../core/page-address';
 import { isAndroid, isIos } from '../core/platform';
@@ -33,10 +33,6 @@ interface SettingsState {
 
 let config: Partial<SystemConfigRecord> | null = null;
 const startUpgrade = upgradeDownload();
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function open(address: string): void {
   base.clicked(rootPage(address), host().view.id);

@@ -2,6 +2,7 @@
 // by the user's state, the upload page's address, and the order of the accept checks. Pure
 // functions of the reply, so the page only draws what they answer.
 
+import { text } from '../core/loose';
 import { verifyStatusEnum } from '../task/detail-display';
 
 export { verifyStatusEnum };
@@ -53,10 +54,6 @@ const TABLE: Readonly<Record<number, Row>> = {
   [S.STATUS_NOTSTART]: { button: shown('任务即将解封', 'none') },
   [S.STATUS_REJECT]: { button: shown('审核未通过，重新提交', 'upload'), reason: '审核未通过的原因：' },
 };
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** A status as the server sends it, a number or its digits; anything else is no status. */
 function statusOf(v: unknown): number {

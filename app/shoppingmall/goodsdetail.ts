@@ -8,7 +8,7 @@ import type { ReplyRecord } from '../../contract/wire-records';
 import { allUrl, base } from '../core/base';
 import { fmdevicemanagerplugin, safeInfo } from '../core/fmdevicemanagerplugin';
 import { host } from '../core/host';
-import { codeIs } from '../core/loose';
+import { codeIs, text } from '../core/loose';
 import { openMarkupLink, safeMarkup } from '../core/markup';
 import { newestWins } from '../core/newest-wins';
 import { mountPage } from '../core/page';
@@ -50,10 +50,6 @@ const STAMPS: readonly { id: Stamp; label: string; src: string }[] = [
   { id: 'fail_cup', label: '已失败', src: failCup },
   { id: 'overtime_cup', label: '已过期', src: overtimeCup },
 ];
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function thisPage(): string {
   return host().view.id;

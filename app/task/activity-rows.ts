@@ -5,14 +5,11 @@
 import type { TaskRecord } from '../../contract/wire-records';
 import type { PlatformCode } from '../core/enums';
 import { taskEnum } from '../core/enums';
+import { text } from '../core/loose';
 import { appPageOfLink } from './link-path';
 import { type RowAction, type TaskListColumns, TRY_PLAY_COLUMNS } from './task-rows';
 
 export const LINK_REFUSED_TEXT = '无法打开该活动';
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** What a tap on a prize-activity row does. */
 export function activityAction(task: TaskRecord, _platform: PlatformCode): RowAction {

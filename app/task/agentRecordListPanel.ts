@@ -8,7 +8,7 @@ import { callText } from '../../contract/script-text';
 import type { PagedReplyRecord } from '../../contract/wire-records';
 import { allUrl, base } from '../core/base';
 import { host } from '../core/host';
-import { codeIs } from '../core/loose';
+import { codeIs, text } from '../core/loose';
 import { mountPage } from '../core/page';
 import { pagedList } from '../core/paged-list';
 import { cellsOf, EMPTY_TEXT, type InviteKind, type InviteRow, isInviteKind } from './invite-records';
@@ -25,10 +25,6 @@ export const agentRecordListPanel = {
   global: { type: 2 as InviteKind, refreshflag: false },
 };
 const g = agentRecordListPanel.global;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 const records = pagedList<InviteRow>({
   row: (r) => {

@@ -11,7 +11,7 @@ import type { View } from '../../host/api';
 import { allUrl, base } from '../core/base';
 import { pageView } from '../core/bootstrap';
 import { host } from '../core/host';
-import { codeIs } from '../core/loose';
+import { codeIs, text } from '../core/loose';
 import { openMarkupLink, safeMarkup } from '../core/markup';
 import { newestWins } from '../core/newest-wins';
 import { mountPage } from '../core/page';
@@ -53,10 +53,6 @@ const fetches = newestWins();
 // The start is one call at a time: taps while it is under way are ignored.
 let starting = false;
 let panel: View | null = null;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function api(key: keyof typeof allUrl.urlEnum): string {
   return base.global.baseAjaxUrl + allUrl.urlEnum[key];

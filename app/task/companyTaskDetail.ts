@@ -9,7 +9,7 @@ import { assertNever } from '../../contract/assert-never';
 import type { ReplyRecord } from '../../contract/wire-records';
 import { allUrl, base } from '../core/base';
 import { host } from '../core/host';
-import { codeIs } from '../core/loose';
+import { codeIs, text } from '../core/loose';
 import { openMarkupLink, safeMarkup } from '../core/markup';
 import { mountPage } from '../core/page';
 import { pictureAddress } from '../core/picture-address';
@@ -65,10 +65,6 @@ const global = {
 // the buttons ignore taps, so a state that is about to change cannot be acted on twice.
 let pending = 0;
 let fetchSeq = 0;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function api(key: keyof typeof allUrl.urlEnum): string {
   return base.global.baseAjaxUrl + allUrl.urlEnum[key];

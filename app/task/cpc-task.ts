@@ -1,6 +1,7 @@
 // What the two pages of an article task share: the stored copy of the task, the progress of paid
 // reads, the frame the article is read in, and the article's share buttons.
 
+import { text } from '../core/loose';
 import type { ShareService } from '../core/share';
 import type { Detail } from './detail-display';
 
@@ -16,10 +17,6 @@ export interface Progress {
   count: string;
   gold: string;
   rows: ProgressRow[];
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** The progress block, or null while the task has no paid reads. */

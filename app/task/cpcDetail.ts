@@ -5,7 +5,7 @@
 import { html, nothing } from 'lit-html';
 import { allUrl, base } from '../core/base';
 import { host } from '../core/host';
-import { codeIs } from '../core/loose';
+import { codeIs, text } from '../core/loose';
 import { mountPage } from '../core/page';
 import { type share as Share, share } from '../core/share';
 import { readRecord } from '../core/storage';
@@ -26,10 +26,6 @@ interface ArticlePageState {
 /** Read once at the start: a later change of the stored task does not reach this page. */
 let stored: Detail | null = null;
 let shareimagelocalpath = '';
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function shareSetting(m: Detail): void {
   if (!share.isShareOpen()) return;

@@ -6,7 +6,7 @@ import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { allUrl, base } from '../core/base';
 import { host } from '../core/host';
-import { codeIs } from '../core/loose';
+import { codeIs, text } from '../core/loose';
 import { openMarkupLink, safeMarkup } from '../core/markup';
 import { newestWins } from '../core/newest-wins';
 import { mountPage } from '../core/page';
@@ -34,10 +34,6 @@ let taskid = '';
 const fetches = newestWins();
 // The start is one call at a time: taps while it is under way are ignored.
 let starting = false;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function api(key: keyof typeof allUrl.urlEnum): string {
   return base.global.baseAjaxUrl + allUrl.urlEnum[key];

@@ -3,7 +3,7 @@
 // does in that state. Pure functions of the record, so the page only draws what they answer.
 
 import type { TaskDetailEntry, TaskDetailRecord } from '../../contract/wire-records';
-import { codeIs } from '../core/loose';
+import { codeIs, text } from '../core/loose';
 
 /** The user's state in a task as this page reads it. */
 export const verifyStatusEnum = {
@@ -78,10 +78,6 @@ export interface Display {
 function n(v: unknown): number {
   const x = Number(v);
   return Number.isFinite(x) ? x : Number.NaN;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 function list<T>(v: unknown): T[] {

@@ -5,7 +5,7 @@ import { type OfferWall, wallOfType } from '../../contract/offer-walls';
 import type { PagedReplyRecord, TaskRecord } from '../../contract/wire-records';
 import { base } from '../core/base';
 import { type PlatformCode, platformEnum, taskEnum } from '../core/enums';
-import { codeIs } from '../core/loose';
+import { codeIs, text } from '../core/loose';
 import doing from './img/doing.svg';
 import done from './img/done.svg';
 import overtime from './img/overtime.svg';
@@ -64,10 +64,6 @@ export function wallTap(type: number, platform: PlatformCode): RowAction {
     BOTH_WALLS.includes(type) ||
     (platform === platformEnum.PLATFORM_TYPE_IOS) === IOS_ONLY_WALLS.includes(type);
   return offered ? { kind: 'wall', wall } : { kind: 'unsupported' };
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** What a tap on a row of my tasks does. */

@@ -3,6 +3,7 @@
 // plain data out.
 
 import { assertNever } from '../../contract/assert-never';
+import { text } from '../core/loose';
 
 /** The sub-task types of the novice pack; there is no 8. */
 export const novicetaskEnum = {
@@ -49,10 +50,6 @@ function num(v: unknown): number {
   if (typeof v === 'number') return v;
   if (typeof v === 'string' && v.trim() !== '') return Number(v);
   return Number.NaN;
-}
-
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** This endpoint succeeds when `returnmessage` is empty or 0, whatever `returncode` holds. */

@@ -11,7 +11,7 @@ import type { ReplyRecord } from '../../contract/wire-records';
 import type { OAuthService } from '../../host/api';
 import { base } from '../core/base';
 import { host } from '../core/host';
-import { codeIs } from '../core/loose';
+import { codeIs, text } from '../core/loose';
 import { newestWins } from '../core/newest-wins';
 import { mountPage } from '../core/page';
 import { rootPage } from '../core/page-address';
@@ -37,7 +37,6 @@ import {
   stageDoneOf,
   stageReplyOk,
   statusText,
-  text,
   UPGRADE_NOTICE,
 } from './novice-stage';
 

@@ -9,7 +9,7 @@ import type { PagedReplyRecord, SystemConfigRecord, TaskRecord } from '../../con
 import { base } from '../core/base';
 import { type PlatformCode, platformEnum, taskEnum } from '../core/enums';
 import { host } from '../core/host';
-import { codeIs } from '../core/loose';
+import { codeIs, text } from '../core/loose';
 import { rootPage } from '../core/page-address';
 import { pictureAddress } from '../core/picture-address';
 import { readRecord } from '../core/storage';
@@ -96,10 +96,6 @@ const DETAIL_TYPES: readonly number[] = [
 ];
 /** The detail rows the easy-money guide may mark (with the article rows). */
 const GUIDE_DETAIL_TYPES: readonly number[] = [0, 92, 96, 97, 98, T.TASK_TYPE_CPC];
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** Types 6 to 22 and 24: rows that open an ad network's offer wall. */
 export function isWallType(type: unknown): boolean {

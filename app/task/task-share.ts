@@ -5,12 +5,8 @@
 import type { ReplyRecord, ShareContentRecord } from '../../contract/wire-records';
 import { base } from '../core/base';
 import { host } from '../core/host';
-import { codeIs } from '../core/loose';
+import { codeIs, text } from '../core/loose';
 import { share } from '../core/share';
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** The task fields the share content is made of. */
 interface TaskFields {

@@ -9,7 +9,7 @@ import type { ReplyRecord, TaskAppRecord } from '../../contract/wire-records';
 import { allUrl, base } from '../core/base';
 import { pageView } from '../core/bootstrap';
 import { host } from '../core/host';
-import { codeIs } from '../core/loose';
+import { codeIs, text } from '../core/loose';
 import { openMarkupLink, safeMarkup } from '../core/markup';
 import { mountPage } from '../core/page';
 import { rootPage } from '../core/page-address';
@@ -99,10 +99,6 @@ export const taskdetail = {
   checkin_rules: null as DayPlan | null,
   flag: false,
 };
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function api(key: keyof typeof allUrl.urlEnum): string {
   return base.global.baseAjaxUrl + allUrl.urlEnum[key];
