@@ -25,10 +25,12 @@ function localFile(frame: Frame, path: string): Promise<boolean> {
 }
 
 /** The mine tab of user 101 on that platform. */
+/** The mine tab of user 101 on a phone 360 px wide (the panel's screen setting; a change restarts). */
 async function mineOn(page: Page, platform: Platform): Promise<Frame> {
-  const mine = await openMine(page, 101);
-  if (platform !== 'iOS') return mine;
-  await afterRestart(page, () => page.evaluate(() => window.velinorHost.dev.setPlatform('iOS')));
+  await openMine(page, 101);
+  await afterRestart(page, () => page.locator('[data-dev="screen-size"]').selectOption('360x640'));
+  if (platform === 'iOS')
+    await afterRestart(page, () => page.evaluate(() => window.velinorHost.dev.setPlatform('iOS')));
   await loaded(page, 'index');
   await tapTab(page, MINE);
   await loaded(page, MINE);
@@ -52,8 +54,6 @@ for (const platform of ['Android', 'iOS'] as const) {
     page,
   }) => {
     const mine = await mineOn(page, platform);
-    // A phone 360 px wide: the pages opened from here on are laid out at that width.
-    await page.addStyleTag({ content: '.screen { width: 360px; height: 640px; }' });
     await mine.locator('#user_row').click();
     const profile = await newestFrame(page, '/mine/user');
     await page.locator('[data-dev="gallery-mode"]').selectOption('wide');

@@ -22,6 +22,12 @@ describe('device settings kept for the next start', () => {
       { ...DEFAULT_SETTINGS, platform: 'iOS', osVersion: '7.1.2', imsi: '' },
     ],
     ['values no phone has', JSON.stringify({ platform: 'Symbian', model: 42, appId: '' }), DEFAULT_SETTINGS],
+    [
+      'a smaller screen',
+      JSON.stringify({ screenSize: '360x640' }),
+      { ...DEFAULT_SETTINGS, screenSize: '360x640' },
+    ],
+    ['a screen no phone has', JSON.stringify({ screenSize: '9x9' }), DEFAULT_SETTINGS],
   ])('%s', (_what, value, settings) => {
     expect(readDeviceSettings(stored(value))).toEqual(settings);
   });
@@ -30,8 +36,20 @@ describe('device settings kept for the next start', () => {
     [{ platform: 'Symbian' }, /platform/],
     [{ osVersion: 9 }, /'osVersion' must be a text/],
     [{ appId: '' }, /appId/],
+    [{ screenSize: '360 x 640' }, /screenSize/],
+    [{ screenSize: '100x640' }, /screenSize/],
+    [{ screenSize: '360x20000' }, /screenSize/],
   ])('refuses the change %j', (patch, message) => {
     expect(() => mergeDeviceSettings(DEFAULT_SETTINGS, patch as never)).toThrow(message);
+  });
+});
+
+describe('the screen', () => {
+  it('follows the setting and turns with the orientation', () => {
+    const device = createDevice({ ...DEFAULT_SETTINGS, screenSize: '360x640' }, () => {});
+    expect(device.facts.screen).toEqual({ width: 360, height: 640 });
+    device.lockOrientation('landscape-primary');
+    expect(device.facts.screen).toEqual({ width: 640, height: 360 });
   });
 });
 

@@ -13,6 +13,8 @@ export interface DeviceSettings {
   readonly appVersion: string;
   readonly appId: string;
   readonly pushClientId: string;
+  /** The screen in CSS px, portrait, as "<width>x<height>". */
+  readonly screenSize: string;
 }
 
 export interface RuntimeState {
@@ -27,7 +29,18 @@ export interface RuntimeState {
 }
 
 export const SETTINGS_KEY = 'velinor-shell:device';
-export const SCREEN = { width: 375, height: 667 } as const;
+/** Screens of common phones, portrait; any other "<width>x<height>" in range works too. */
+export const SCREEN_SIZES = ['375x667', '360x640', '414x736', '320x568', '390x844'] as const;
+const SCREEN_LIMITS = { min: 240, max: 1600 } as const;
+
+/** The screen of a "<width>x<height>" text, or null when it is no phone's. */
+export function parseScreenSize(text: string): { width: number; height: number } | null {
+  const m = /^(\d{3,4})x(\d{3,4})$/.exec(text.trim());
+  if (!m) return null;
+  const [width, height] = [Number(m[1]), Number(m[2])];
+  const fits = (n: number) => n >= SCREEN_LIMITS.min && n <= SCREEN_LIMITS.max;
+  return fits(width) && fits(height) ? { width, height } : null;
+}
 
 const PLATFORMS: readonly Platform[] = ['Android', 'iOS', 'other'];
 const NETWORKS: readonly NetworkType[] = ['wifi', 'cellular', 'ethernet', 'none', 'unknown'];
@@ -40,7 +53,16 @@ export const DEFAULT_SETTINGS: DeviceSettings = {
   appVersion: '1.5.6',
   appId: 'velinor',
   pushClientId: 'push-client-0001',
+  screenSize: '375x667',
 };
+
+/** The portrait screen of the settings. */
+export function screenOf(settings: DeviceSettings): { width: number; height: number } {
+  return (
+    parseScreenSize(settings.screenSize) ??
+    (parseScreenSize(DEFAULT_SETTINGS.screenSize) as { width: number; height: number })
+  );
+}
 
 export function isPlatform(v: unknown): v is Platform {
   return PLATFORMS.includes(v as Platform);
@@ -69,6 +91,7 @@ export function readDeviceSettings(store: Pick<Storage, 'getItem'>): DeviceSetti
     appVersion: text('appVersion'),
     appId: text('appId') || DEFAULT_SETTINGS.appId,
     pushClientId: text('pushClientId'),
+    screenSize: parseScreenSize(text('screenSize')) ? text('screenSize') : DEFAULT_SETTINGS.screenSize,
   };
 }
 
@@ -85,6 +108,11 @@ export function mergeDeviceSettings(current: DeviceSettings, patch: Partial<Devi
       throw new Error(`setDevice(): '${k}' must be a text, got ${typeof next[k]}`);
   }
   if (!next.appId) throw new Error("setDevice(): 'appId' must not be empty");
+  if (!parseScreenSize(next.screenSize)) {
+    throw new Error(
+      `setDevice(): screenSize ${JSON.stringify(next.screenSize)}; use "<width>x<height>", each ${SCREEN_LIMITS.min}–${SCREEN_LIMITS.max} px`,
+    );
+  }
   return next;
 }
 
@@ -124,9 +152,8 @@ export function createDevice(
     model: settings.model,
     imsi: settings.imsi,
     get screen() {
-      return state.orientation === 'landscape-primary'
-        ? { width: SCREEN.height, height: SCREEN.width }
-        : { width: SCREEN.width, height: SCREEN.height };
+      const { width, height } = screenOf(settings);
+      return state.orientation === 'landscape-primary' ? { width: height, height: width } : { width, height };
     },
     networkType: () => state.network,
   };

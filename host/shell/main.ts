@@ -17,6 +17,7 @@ import {
   mergeDeviceSettings,
   readDeviceSettings,
   SETTINGS_KEY,
+  screenOf,
 } from './device';
 import { createDialogs } from './dialogs';
 import { fileStore } from './file-store';
@@ -281,6 +282,9 @@ async function start(): Promise<void> {
     renderStatusBar(statusBar, device);
     phone.dataset.platform = device.settings.platform;
     phone.classList.toggle('landscape', device.state.orientation === 'landscape-primary');
+    const screen = screenOf(device.settings);
+    phone.style.setProperty('--screen-width', `${screen.width}px`);
+    phone.style.setProperty('--screen-height', `${screen.height}px`);
     panel.schedule();
   };
   device.onChange(drawDevice);

@@ -5,7 +5,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { NetworkType, Platform } from '../api';
 import type { DevView, ShellDev, ViewPlace } from './dev';
-import type { DeviceSettings } from './device';
+import { type DeviceSettings, SCREEN_SIZES } from './device';
 import type { LogEntry } from './log';
 import { onPanelSectionChange, panelSections } from './panel-sections';
 
@@ -93,6 +93,15 @@ function deviceSection(dev: ShellDev): TemplateResult {
     >
     ${field('app version', d.appVersion, (appVersion) => set({ appVersion }))}
     ${field('push client id', d.pushClientId, (pushClientId) => set({ pushClientId }))}
+    <label class="vp-field"
+      >screen (CSS px)
+      <select data-dev="screen-size" @change=${(e: Event) => set({ screenSize: (e.target as HTMLSelectElement).value })}>
+        ${[...new Set([d.screenSize, ...SCREEN_SIZES])].map(
+          (size) =>
+            html`<option .selected=${size === d.screenSize} value=${size}>${size.replace('x', ' × ')}</option>`,
+        )}
+      </select></label
+    >
     <label class="vp-field"
       >network
       <select @change=${(e: Event) => dev.setNetwork((e.target as HTMLSelectElement).value as NetworkType)}>
