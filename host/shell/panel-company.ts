@@ -3,8 +3,8 @@
 // tool would move them.
 
 import { html } from 'lit-html';
-import { type DevRoutesStatus, devRoutesProblem, panelApiBase } from './panel-api';
-import { panelSectionChanged, registerPanelSection } from './panel-sections';
+import { devRoutePoller, postDevRoute } from './panel-poll';
+import { registerPanelSection } from './panel-sections';
 
 interface Waiting {
   user_id: number;
@@ -15,82 +15,37 @@ interface Waiting {
 
 type Verdict = 'approve' | 'reject';
 
-const POLL_MS = 1500;
-
-let rows: Waiting[] = [];
-let status: DevRoutesStatus = 'loading';
-let lastText = '';
-let started = false;
 let reason = '';
 let note = '';
-let timer: ReturnType<typeof setTimeout> | undefined;
 
-function decoded(v: unknown): string {
-  const t = String(v ?? '');
-  try {
-    return decodeURIComponent(t);
-  } catch {
-    return t;
-  }
-}
-
-async function poll(): Promise<void> {
-  clearTimeout(timer);
-  let next: DevRoutesStatus = status;
-  try {
-    const res = await fetch(`${panelApiBase()}/__dev/company-reviews`, { cache: 'no-store' });
-    if (res.status === 404) next = 'off';
-    else {
-      const body = (await res.json()) as { data?: Waiting[] };
-      rows = (body.data ?? []).map((w) => ({
-        ...w,
-        phase: decoded(w.phase) as Waiting['phase'],
-        comment: decoded(w.comment),
-      }));
-      next = 'ok';
-    }
-  } catch {
-    next = 'unreachable';
-  }
-  const text = JSON.stringify([next, rows, note]);
-  status = next;
-  if (text !== lastText) {
-    lastText = text;
-    panelSectionChanged();
-  }
-  if (status !== 'off') timer = setTimeout(() => void poll(), POLL_MS);
-}
+const waiting = devRoutePoller<Waiting>({
+  path: '/__dev/company-reviews',
+  read: (body) =>
+    ((body.data ?? []) as Waiting[]).map((w) => ({
+      ...w,
+      phase: String(w.phase ?? '') as Waiting['phase'],
+      comment: String(w.comment ?? ''),
+    })),
+  shownWith: () => note,
+});
 
 async function review(w: Waiting, verdict: Verdict): Promise<void> {
-  const body = new URLSearchParams({
-    user_id: String(w.user_id),
-    task_id: String(w.task_id),
-    verdict,
-    reason,
-  });
-  try {
-    const res = await fetch(`${panelApiBase()}/__dev/company-review`, { method: 'POST', body });
-    const reply = (await res.json()) as { returncode?: number; returnmessage?: string; gold?: number };
-    note =
-      reply.returncode === 0
-        ? `task ${w.task_id} of user ${w.user_id}: ${w.phase} ${verdict}d${reply.gold ? `, ${reply.gold}币 paid` : ''}`
-        : `task ${w.task_id} of user ${w.user_id}: ${decoded(reply.returnmessage)}`;
-  } catch {
-    note = 'the stand-in server cannot be reached';
-  }
-  await poll();
+  const fields = { user_id: String(w.user_id), task_id: String(w.task_id), verdict, reason };
+  const who = `task ${w.task_id} of user ${w.user_id}`;
+  const done = (reply: Record<string, unknown>) =>
+    `${w.phase} ${verdict}d${reply.gold ? `, ${reply.gold}币 paid` : ''}`;
+  ({ note } = await postDevRoute('/__dev/company-review', fields, who, done));
+  await waiting.poll();
 }
 
 registerPanelSection({
   id: 'company-review',
   title: 'Company task reviews',
   render() {
-    if (!started) {
-      started = true;
-      void poll();
-    }
-    const problem = devRoutesProblem(status, () => void poll());
+    waiting.startOnce();
+    const problem = waiting.problem();
     if (problem) return problem;
+    const rows = waiting.rows;
     return html`<label>reason of a rejection
         <input class="vp-input" id="company-review-reason" .value=${reason} @input=${(e: Event) => {
           reason = (e.target as HTMLInputElement).value;

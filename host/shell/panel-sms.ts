@@ -2,8 +2,8 @@
 // from its dev route, as the phones of those numbers would show them.
 
 import { html } from 'lit-html';
-import { type DevRoutesStatus, devRoutesProblem, panelApiBase } from './panel-api';
-import { panelSectionChanged, registerPanelSection } from './panel-sections';
+import { devRoutePoller } from './panel-poll';
+import { registerPanelSection } from './panel-sections';
 
 interface SmsRow {
   mobile: string;
@@ -12,7 +12,6 @@ interface SmsRow {
   sentAt: number;
 }
 
-const POLL_MS = 1500;
 const SHOWN = 8;
 const PURPOSES: Readonly<Record<string, string>> = {
   '0': '注册',
@@ -28,49 +27,16 @@ const PURPOSES: Readonly<Record<string, string>> = {
   '10': '话费充值',
 };
 
-let rows: SmsRow[] = [];
-let status: DevRoutesStatus = 'loading';
-let lastText = '';
-let started = false;
-
-function decoded(v: unknown): string {
-  try {
-    return decodeURIComponent(String(v ?? ''));
-  } catch {
-    return String(v ?? '');
-  }
-}
-
-async function poll(): Promise<void> {
-  let next: typeof status = status;
-  try {
-    const res = await fetch(`${panelApiBase()}/__dev/sms`, { cache: 'no-store' });
-    if (res.status === 404) next = 'off';
-    else {
-      const body = (await res.json()) as { data?: unknown[] };
-      rows = (body.data ?? []).map((r) => {
-        const x = r as Record<string, unknown>;
-        return {
-          mobile: decoded(x.mobile),
-          type: decoded(x.type),
-          code: decoded(x.code),
-          sentAt: Number(x.sentAt),
-        };
-      });
-      next = 'ok';
-    }
-  } catch {
-    next = 'unreachable';
-  }
-  const text = JSON.stringify([next, rows]);
-  status = next;
-  if (text !== lastText) {
-    lastText = text;
-    panelSectionChanged();
-  }
-  // A server without dev routes will not grow them: ask again only on the button.
-  if (status !== 'off') setTimeout(() => void poll(), POLL_MS);
-}
+const outbox = devRoutePoller<SmsRow>({
+  path: '/__dev/sms',
+  read: (body) =>
+    ((body.data ?? []) as Record<string, unknown>[]).map((x) => ({
+      mobile: String(x.mobile ?? ''),
+      type: String(x.type ?? ''),
+      code: String(x.code ?? ''),
+      sentAt: Number(x.sentAt),
+    })),
+});
 
 function time(t: number): string {
   return Number.isFinite(t) ? new Date(t).toTimeString().slice(0, 8) : '';
@@ -80,13 +46,10 @@ registerPanelSection({
   id: 'sms',
   title: 'SMS outbox',
   render() {
-    // Polls only once a panel shows the section, so importing it costs nothing.
-    if (!started) {
-      started = true;
-      void poll();
-    }
-    const problem = devRoutesProblem(status, () => void poll());
+    outbox.startOnce();
+    const problem = outbox.problem();
     if (problem) return problem;
+    const rows = outbox.rows;
     if (rows.length === 0) return html`<p>No code sent yet.</p>`;
     return html`<ol class="vp-sms">
       ${rows.slice(0, SHOWN).map(

@@ -3,7 +3,7 @@
 // sent again; fail with a comment, re-taking allowed or not). Read and moved through dev routes.
 
 import { html } from 'lit-html';
-import { type DevRoutesStatus, devRoutesProblem, panelApiBase } from './panel-api';
+import { devRoutePoller, postDevRoute } from './panel-poll';
 import { panelSectionChanged, registerPanelSection } from './panel-sections';
 
 interface Proof {
@@ -16,68 +16,24 @@ interface Proof {
 
 type Verdict = 'approve' | 'reject' | 'fail';
 
-const POLL_MS = 1500;
 const SHOWN = 6;
 
-let rows: Proof[] = [];
-let status: DevRoutesStatus = 'loading';
-let lastText = '';
-let started = false;
 let comment = '';
 let reApply = true;
 let note = '';
-let timer: ReturnType<typeof setTimeout> | undefined;
 
-function decoded(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(decoded);
-  if (typeof v !== 'string') return v;
-  try {
-    return decodeURIComponent(v);
-  } catch {
-    return v;
-  }
-}
-
-async function poll(): Promise<void> {
-  clearTimeout(timer);
-  let next: DevRoutesStatus = status;
-  try {
-    const res = await fetch(`${panelApiBase()}/__dev/task-reviews`, { cache: 'no-store' });
-    if (res.status === 404) next = 'off';
-    else {
-      const body = (await res.json()) as { data?: Record<string, unknown>[] };
-      rows = (body.data ?? []).map(
-        (p) => Object.fromEntries(Object.entries(p).map(([k, v]) => [k, decoded(v)])) as unknown as Proof,
-      );
-      next = 'ok';
-    }
-  } catch {
-    next = 'unreachable';
-  }
-  const text = JSON.stringify([next, rows, note]);
-  status = next;
-  if (text !== lastText) {
-    lastText = text;
-    panelSectionChanged();
-  }
-  if (status !== 'off') timer = setTimeout(() => void poll(), POLL_MS);
-}
+const proofs = devRoutePoller<Proof>({
+  path: '/__dev/task-reviews',
+  read: (body) => (body.data ?? []) as Proof[],
+  shownWith: () => note,
+});
 
 async function review(p: Proof, verdict: Verdict): Promise<void> {
-  const body = new URLSearchParams({ record_id: String(p.id), verdict });
-  if (verdict !== 'approve') body.set('comment', comment);
-  if (verdict === 'fail') body.set('re_apply', reApply ? '1' : '0');
-  try {
-    const res = await fetch(`${panelApiBase()}/__dev/task-review`, { method: 'POST', body });
-    const reply = (await res.json()) as { returncode?: number; returnmessage?: string };
-    note =
-      reply.returncode === 0
-        ? `record ${p.id}: ${verdict}`
-        : `record ${p.id}: ${String(decoded(reply.returnmessage ?? ''))}`;
-  } catch {
-    note = 'the stand-in server cannot be reached';
-  }
-  await poll();
+  const fields: Record<string, string> = { record_id: String(p.id), verdict };
+  if (verdict !== 'approve') fields.comment = comment;
+  if (verdict === 'fail') fields.re_apply = reApply ? '1' : '0';
+  ({ note } = await postDevRoute('/__dev/task-review', fields, `record ${p.id}`, () => verdict));
+  await proofs.poll();
 }
 
 /** A picture address is shown as a link only when it is one. */
@@ -91,12 +47,10 @@ registerPanelSection({
   id: 'task-review',
   title: 'Screenshot reviewer',
   render() {
-    if (!started) {
-      started = true;
-      void poll();
-    }
-    const problem = devRoutesProblem(status, () => void poll());
+    proofs.startOnce();
+    const problem = proofs.problem();
     if (problem) return problem;
+    const rows = proofs.rows;
     const needsComment = comment.trim() === '';
     return html`<label>comment of a rejection or failure
         <input class="vp-input" data-dev="review-comment" .value=${comment} @input=${(e: Event) => {

@@ -3,8 +3,8 @@
 // moves them through the server's dev routes, as a back office would through its own tools.
 
 import { html } from 'lit-html';
-import { type DevRoutesStatus, devRoutesProblem, panelApiBase } from './panel-api';
-import { panelSectionChanged, registerPanelSection } from './panel-sections';
+import { devRoutePoller, postDevRoute } from './panel-poll';
+import { registerPanelSection } from './panel-sections';
 
 interface Application {
   kind: 'withdraw' | 'recharge';
@@ -21,7 +21,6 @@ interface Application {
 
 type Move = 'approve' | 'pay' | 'reject' | 'fail';
 
-const POLL_MS = 1500;
 const SHOWN = 8;
 const RECHARGE_KINDS: Readonly<Record<number, string>> = { 1: '流量', 2: 'Q币', 3: '话费' };
 const STAGES: Readonly<Record<number, string>> = {
@@ -31,50 +30,17 @@ const STAGES: Readonly<Record<number, string>> = {
   2: 'done',
 };
 
-let rows: Application[] = [];
-let status: DevRoutesStatus = 'loading';
-let lastText = '';
-let started = false;
 let reason = '';
 let note = '';
-let timer: ReturnType<typeof setTimeout> | undefined;
 
-function decoded(v: unknown): unknown {
-  if (typeof v !== 'string') return v;
-  try {
-    return decodeURIComponent(v);
-  } catch {
-    return v;
-  }
-}
-
-async function poll(): Promise<void> {
-  clearTimeout(timer);
-  let next: typeof status = status;
-  try {
-    const res = await fetch(`${panelApiBase()}/__dev/tixian`, { cache: 'no-store' });
-    if (res.status === 404) next = 'off';
-    else {
-      const body = (await res.json()) as { withdrawals?: Application[]; recharges?: Application[] };
-      const all = [...(body.withdrawals ?? []), ...(body.recharges ?? [])].map(
-        (a) =>
-          Object.fromEntries(Object.entries(a).map(([k, v]) => [k, decoded(v)])) as unknown as Application,
-      );
+const applications = devRoutePoller<Application>({
+  path: '/__dev/tixian',
+  read: (body) =>
+    [...((body.withdrawals ?? []) as Application[]), ...((body.recharges ?? []) as Application[])]
       // Open ones first, then the newest.
-      rows = all.sort((a, b) => Number(isOpen(b)) - Number(isOpen(a)) || b.id - a.id);
-      next = 'ok';
-    }
-  } catch {
-    next = 'unreachable';
-  }
-  const text = JSON.stringify([next, rows, note]);
-  status = next;
-  if (text !== lastText) {
-    lastText = text;
-    panelSectionChanged();
-  }
-  if (status !== 'off') timer = setTimeout(() => void poll(), POLL_MS);
-}
+      .sort((a, b) => Number(isOpen(b)) - Number(isOpen(a)) || b.id - a.id),
+  shownWith: () => note,
+});
 
 function isOpen(a: Application): boolean {
   return a.kind === 'withdraw' ? a.status === 1 || a.status === 2 : a.status === 0;
@@ -92,18 +58,9 @@ function movesOf(a: Application): Move[] {
 }
 
 async function move(a: Application, action: Move): Promise<void> {
-  const body = new URLSearchParams({ kind: a.kind, id: String(a.id), action, reason });
-  try {
-    const res = await fetch(`${panelApiBase()}/__dev/tixian/move`, { method: 'POST', body });
-    const reply = (await res.json()) as { returncode?: number; returnmessage?: string };
-    note =
-      reply.returncode === 0
-        ? `${a.kind} ${a.id}: ${action}`
-        : `${a.kind} ${a.id}: ${String(decoded(reply.returnmessage ?? ''))}`;
-  } catch {
-    note = 'the stand-in server cannot be reached';
-  }
-  await poll();
+  const fields = { kind: a.kind, id: String(a.id), action, reason };
+  ({ note } = await postDevRoute('/__dev/tixian/move', fields, `${a.kind} ${a.id}`, () => action));
+  await applications.poll();
 }
 
 function what(a: Application): string {
@@ -116,12 +73,10 @@ registerPanelSection({
   id: 'back-office',
   title: 'Cash-out back office',
   render() {
-    if (!started) {
-      started = true;
-      void poll();
-    }
-    const problem = devRoutesProblem(status, () => void poll());
+    applications.startOnce();
+    const problem = applications.problem();
     if (problem) return problem;
+    const rows = applications.rows;
     return html`<label>reason of a rejection
         <input class="vp-input" id="back-office-reason" .value=${reason} @input=${(e: Event) => {
           reason = (e.target as HTMLInputElement).value;
