@@ -1,6 +1,7 @@
 // A stand-in server for tests, in-process, with the verbs tests speak in.
 
 import type { FastifyInstance } from 'fastify';
+import { decodeWireTexts } from '../contract/wire-decode';
 import { buildServer, type ServerOptions } from './app';
 import { md5Hex } from './md5';
 import { createState, type State } from './state';
@@ -16,20 +17,7 @@ export interface Answer {
 }
 
 /** Decodes every text of a reply the way the app does. */
-export function decodeWire(value: unknown): unknown {
-  if (typeof value === 'string') {
-    try {
-      return decodeURIComponent(value);
-    } catch {
-      return value;
-    }
-  }
-  if (Array.isArray(value)) return value.map(decodeWire);
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, decodeWire(v)]));
-  }
-  return value;
-}
+export const decodeWire = decodeWireTexts;
 
 export interface TestApi {
   app: FastifyInstance;

@@ -1,31 +1,3 @@
-// Replies arrive with every text value URL-encoded; this is the one decoder.
+// `base.commonUrlDecode`: the reply decoder the server and the panel share.
 
-function decodeText(s: string): string {
-  if (s === '') return s;
-  try {
-    // A plus sign stays a plus sign: the server encodes as a URI component.
-    return decodeURIComponent(s);
-  } catch {
-    return s;
-  }
-}
-
-function decodeValue(v: unknown): unknown {
-  if (typeof v === 'string') return decodeText(v);
-  if (Array.isArray(v) || (typeof v === 'object' && v !== null)) return commonUrlDecode(v);
-  return v;
-}
-
-/**
- * `base.commonUrlDecode`: a copy of a record or list with every text decoded, nested ones too;
- * numbers, booleans, null and empty texts unchanged; a broken escape stays as it came.
- * @example base.commonUrlDecode({ a: '%E4%BD%A0', n: 5 }) // { a: '你', n: 5 }
- */
-export function commonUrlDecode<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(decodeValue) as T;
-  if (typeof value === 'object' && value !== null) {
-    // Built from entries, so a key "__proto__" stays an own field and never becomes the prototype.
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, decodeValue(v)])) as T;
-  }
-  return decodeValue(value) as T;
-}
+export { decodeWireTexts as commonUrlDecode } from '../../contract/wire-decode';

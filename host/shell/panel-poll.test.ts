@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodedTexts, devRoutePoller, postDevRoute, UNREACHABLE_NOTE } from './panel-poll';
+import { decodeWireTexts } from '../../contract/wire-decode';
+import { devRoutePoller, postDevRoute, UNREACHABLE_NOTE } from './panel-poll';
 import { onPanelSectionChange } from './panel-sections';
 
 type Answer = { status: number; body: unknown } | 'down' | Promise<Response>;
@@ -173,7 +174,7 @@ describe('a move sent to a dev route', () => {
   });
 });
 
-describe('decodedTexts', () => {
+describe('decodeWireTexts', () => {
   it.each([
     { v: '%E9%87%91%E5%B8%81', out: '金币' },
     { v: '100%', out: '100%' },
@@ -181,6 +182,6 @@ describe('decodedTexts', () => {
     { v: null, out: null },
     { v: [['%41'], { b: '%42' }], out: [['A'], { b: 'B' }] },
   ])('$v → $out', ({ v, out }) => {
-    expect(decodedTexts(v)).toEqual(out);
+    expect(decodeWireTexts(v)).toEqual(out);
   });
 });

@@ -3,26 +3,11 @@
 // has no dev routes; a move sent to a dev route comes back as the note the section shows.
 
 import type { TemplateResult } from 'lit-html';
+import { decodeWireTexts } from '../../contract/wire-decode';
 import { type DevRoutesStatus, devRoutesProblem, panelApiBase } from './panel-api';
 import { panelSectionChanged } from './panel-sections';
 
 export const DEV_POLL_MS = 1500;
-
-/** The stand-in server URL-encodes its texts: every string inside `v` decoded, a malformed one as it came. */
-export function decodedTexts(v: unknown): unknown {
-  if (typeof v === 'string') {
-    try {
-      return decodeURIComponent(v);
-    } catch {
-      return v;
-    }
-  }
-  if (Array.isArray(v)) return v.map(decodedTexts);
-  if (v !== null && typeof v === 'object') {
-    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, decodedTexts(x)]));
-  }
-  return v;
-}
 
 export interface DevRoutePollerOptions<T> {
   /** The route, e.g. '/__dev/sms'. */
@@ -63,7 +48,7 @@ export function devRoutePoller<T>(options: DevRoutePollerOptions<T>): DevRoutePo
       const res = await fetch(`${panelApiBase()}${options.path}`, { cache: 'no-store' });
       if (res.status === 404) next = 'off';
       else {
-        read = options.read(decodedTexts(await res.json()) as Record<string, unknown>);
+        read = options.read(decodeWireTexts(await res.json()) as Record<string, unknown>);
         next = 'ok';
       }
     } catch {
@@ -120,7 +105,7 @@ export async function postDevRoute(
       method: 'POST',
       body: new URLSearchParams(fields),
     });
-    const reply = decodedTexts(await res.json()) as Record<string, unknown>;
+    const reply = decodeWireTexts(await res.json()) as Record<string, unknown>;
     if (reply.returncode === 0) return { ok: true, note: `${who}: ${done(reply)}` };
     return { ok: false, note: `${who}: ${String(reply.returnmessage ?? '')}` };
   } catch {
