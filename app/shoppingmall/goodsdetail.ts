@@ -231,7 +231,7 @@ function view(s: Readonly<GoodsPageState>) {
         <article id="task_detail" @click=${openMarkupLink}>${unsafeHTML(s.detail)}</article>
       </section>
     </main>
-    <footer class="goods-bar" ?hidden=${s.button.hidden}>
+    <footer class="bottom-bar goods-bar" ?hidden=${s.button.hidden}>
       <button type="button" id="task_button" ?hidden=${s.button.hidden} @click=${buttonTap}>${s.button.label}</button>
     </footer>`;
 }

@@ -275,7 +275,7 @@ function view(s: Readonly<VoteState>) {
       </nav>
       <input type="hidden" id="vote_url" .value=${s.voteUrl} />
     </main>
-    <footer class="vote-bar">
+    <footer class="bottom-bar vote-bar">
       <button type="button" id="start_button" class="main-button" @click=${startButton}>分享给好友，一起赚返利</button>
     </footer>
     <section class="vote-share ${s.shareOpen ? 'open' : ''}" id="vote_share" aria-label="分享" aria-hidden=${s.shareOpen ? 'false' : 'true'}>
