@@ -35,9 +35,12 @@ export const tabSwitch: Bench = {
         const screen = document.getElementById('screen')!.getBoundingClientRect();
         const atCentre = () => document.elementFromPoint(screen.left + 180, screen.top + 300);
         const onTop = (f: HTMLIFrameElement) => atCentre() === f;
+        // The tab's page, or a panel of its own laid over it (the task tab's list), is on top.
         const shownOnTop = (t: string) => {
           const top = atCentre();
-          return top instanceof HTMLIFrameElement && top.dataset.viewId === t;
+          if (!(top instanceof HTMLIFrameElement)) return false;
+          const v = dev.views().find((x) => String(x.key) === top.dataset.viewKey);
+          return v !== undefined && (v.id === t || v.parentId === t);
         };
         // Every tab page created and kept first; the bar must be free between taps.
         for (const t of tabs) {
