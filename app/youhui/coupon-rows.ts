@@ -4,7 +4,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { CouponRecord, HeldCouponRecord, PagedReplyRecord } from '../../contract/wire-records';
 import { base } from '../core/base';
-import { codeIs } from '../core/loose';
+import { codeIs, text } from '../core/loose';
 import { pictureAddress } from '../core/picture-address';
 import gotIcon from './img/got_icon.svg';
 import salerIcon from './img/saler_icon.svg';
@@ -28,8 +28,6 @@ const STATUS_ICONS: Readonly<Record<string, string>> = {
   '5': status5,
   '6': status6,
 };
-
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export interface CouponRow {
   readonly id: string;
