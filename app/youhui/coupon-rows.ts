@@ -46,7 +46,8 @@ export interface CouponRow {
 
 /** The badge of a held coupon's state: none for 0, an absent state or one without a picture. */
 export function statusBadge(status: unknown): string | null {
-  return STATUS_ICONS[text(status).trim()] ?? null;
+  const key = text(status).trim();
+  return Object.hasOwn(STATUS_ICONS, key) ? (STATUS_ICONS[key] as string) : null;
 }
 
 function replyRows<R>(reply: PagedReplyRecord): readonly R[] {
