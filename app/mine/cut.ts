@@ -10,6 +10,7 @@ import { host } from '../core/host';
 import { codeIs } from '../core/loose';
 import { mountPage } from '../core/page';
 import { isIos } from '../core/platform';
+import { readReplyBody } from '../core/reply-body';
 import { commonUrlDecode } from '../core/url-decode';
 import { pageHeader } from '../ui/header';
 import {
@@ -224,14 +225,9 @@ async function dueCut(rect: Rect): Promise<void> {
 
 /** The uploader's reply as host and file, or null when it is not such a record. */
 function uploadReply(text: string): { host: string; file: string } | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const r = commonUrlDecode(parsed as Partial<UploadReplyRecord>);
+  const read = readReplyBody(text);
+  if (read.kind !== 'record') return null;
+  const r = commonUrlDecode(read.record as Partial<UploadReplyRecord>);
   if (typeof r.host !== 'string' || typeof r.file !== 'string' || r.file === '') return null;
   return { host: r.host, file: r.file };
 }

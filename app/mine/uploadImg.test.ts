@@ -262,6 +262,24 @@ describe('the submit', () => {
     warn.mockRestore();
   });
 
+  it('a key named like a member every object has starts empty and is asked for like any other', async () => {
+    const p = await uploadPage({ query: '?1&57', needField: '{"constructor":"推荐人","toString":"昵称"}' });
+    const inputs = [...document.querySelectorAll<HTMLInputElement>('#need_field_block input')];
+    expect(inputs.map((i) => [i.id, i.value])).toEqual([
+      ['need-field-constructor', ''],
+      ['need-field-toString', ''],
+    ]);
+    await fill(p, [0]);
+    await p.type('#need-field-constructor', 'A1');
+    await p.tap('#submit');
+    expect(p.phone.toasts()).toContain('昵称不能为空');
+    expect(proofs(p)).toEqual([]);
+    await p.type('#need-field-toString', 'B2');
+    p.phone.answerPost('taskResult', { returncode: 0, returnmessage: '' });
+    await p.tap('#submit');
+    expect(proofs(p)[0]?.params).toMatchObject({ id: '57', constructor: 'A1', toString: 'B2' });
+  });
+
   it.each<[string, 'refused' | 'failed', string]>([
     ['a refusal shows the server’s message', 'refused', '任务已过期'],
     ['a failed call', 'failed', '连接失败，请重试！'],

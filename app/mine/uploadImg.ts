@@ -85,6 +85,11 @@ function fileSize(path: string): Promise<unknown> {
   });
 }
 
+/** What the user typed for a detail; a key such as "constructor" finds no member of every object. */
+function detailValue(values: Readonly<Record<string, string>>, name: string): string {
+  return Object.hasOwn(values, name) ? (values[name] as string) : '';
+}
+
 function setSlot(slot: number, preview: string): void {
   const previews = [...page.state.previews];
   previews[slot] = preview;
@@ -203,7 +208,7 @@ function finishVerifyTask(): void {
   const check = submitCheck({
     userId: base.global.userid,
     busy: comlock,
-    details: s.details.map((d) => ({ ...d, value: s.values[d.name] ?? '' })),
+    details: s.details.map((d) => ({ ...d, value: detailValue(s.values, d.name) })),
     images,
     imgNumber,
   });
@@ -324,7 +329,7 @@ function detailsView(s: Readonly<UploadState>) {
           id=${DETAIL_ID_PREFIX + d.name}
           type="text"
           placeholder=${`请输入${d.label},必填`}
-          .value=${s.values[d.name] ?? ''}
+          .value=${detailValue(s.values, d.name)}
           @input=${(e: Event) =>
             page.update({ values: { ...page.state.values, [d.name]: (e.target as HTMLInputElement).value } })}
       /></label>`,

@@ -15,7 +15,7 @@ import { mountPage } from '../core/page';
 import { rootPage } from '../core/page-address';
 import { pictureAddress } from '../core/picture-address';
 import { isIos } from '../core/platform';
-import type { Detail } from '../task/detail-display';
+import { type Detail, notDoable } from '../task/detail-display';
 import { pageHeader } from '../ui/header';
 import {
   acceptStep,
@@ -76,7 +76,7 @@ function getTaskDetail(): void {
 
 function showTaskDetail(m: Detail): void {
   goodsTaskDetail.taskDetail = m;
-  if (codeIs(isIos() ? m.channel_ios : m.channel_android, 0)) goodsTaskDetail.taskcanbedone = false;
+  if (notDoable(m, isIos())) goodsTaskDetail.taskcanbedone = false;
   // The upload page reads its extra fields from here; goods tasks ask for none, and a value
   // left by another task's detail must not show its fields.
   base.setStorage('need_field', '0');

@@ -4,7 +4,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { CouponRecord, HeldCouponRecord, PagedReplyRecord } from '../../contract/wire-records';
 import { base } from '../core/base';
-import { codeIs } from '../core/loose';
+import { codeIs, text } from '../core/loose';
 import { pictureAddress } from '../core/picture-address';
 import gotIcon from './img/got_icon.svg';
 import salerIcon from './img/saler_icon.svg';
@@ -29,8 +29,6 @@ const STATUS_ICONS: Readonly<Record<string, string>> = {
   '6': status6,
 };
 
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 export interface CouponRow {
   readonly id: string;
   readonly picture: string | null;
@@ -48,7 +46,8 @@ export interface CouponRow {
 
 /** The badge of a held coupon's state: none for 0, an absent state or one without a picture. */
 export function statusBadge(status: unknown): string | null {
-  return STATUS_ICONS[text(status).trim()] ?? null;
+  const key = text(status).trim();
+  return Object.hasOwn(STATUS_ICONS, key) ? (STATUS_ICONS[key] as string) : null;
 }
 
 function replyRows<R>(reply: PagedReplyRecord): readonly R[] {

@@ -7,18 +7,10 @@ import { callText } from '../../contract/script-text';
 import type { PagedReplyRecord } from '../../contract/wire-records';
 import { base } from '../core/base';
 import { host } from '../core/host';
-import { codeIs } from '../core/loose';
+import { codeIs, text } from '../core/loose';
 import { mountPage } from '../core/page';
 import { type PagedList, pagedList } from '../core/paged-list';
-import {
-  type CouponRow,
-  couponRow,
-  heldRows,
-  LIST_FAILED,
-  MY_COUPONS_ID,
-  text,
-  wholeTotal,
-} from './coupon-rows';
+import { type CouponRow, couponRow, heldRows, LIST_FAILED, MY_COUPONS_ID, wholeTotal } from './coupon-rows';
 
 const list = pagedList<CouponRow>({ rows: heldRows, row: couponRow });
 

@@ -158,14 +158,18 @@ describe('my coupons', () => {
     const [list] = pending(p.phone, 'userdiscountlist');
     expect(list!.params).toMatchObject({ user_id: 0 });
     list!.reply(
-      ok({ data: [held(1, 1), held(2, '6'), held(3, 0), held(4), held(5, 9)], count: 5, total: 5 }),
+      ok({
+        data: [held(1, 1), held(2, '6'), held(3, 0), held(4), held(5, 9), held(6, 'constructor')],
+        count: 6,
+        total: 6,
+      }),
     );
     await p.phone.flush();
     const badges = [...document.querySelectorAll('.coupon')].map((r) => {
       const b = r.querySelector<HTMLImageElement>('.coupon-badge.status');
       return b ? pictureName(b.getAttribute('src')) : null;
     });
-    expect(badges).toEqual(['status_icon_1', 'status_icon_6', null, null, null]);
+    expect(badges).toEqual(['status_icon_1', 'status_icon_6', null, null, null, null]);
     expect(document.querySelectorAll('.coupon-count, .got')).toHaveLength(0);
   });
 

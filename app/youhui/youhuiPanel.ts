@@ -8,20 +8,12 @@ import type { PagedReplyRecord } from '../../contract/wire-records';
 import { base } from '../core/base';
 import { global } from '../core/global';
 import { host } from '../core/host';
-import { codeIs } from '../core/loose';
+import { codeIs, text } from '../core/loose';
 import { type MountedPage, mountPage } from '../core/page';
 import { type PagedList, pagedList } from '../core/paged-list';
 import { refreshTargets } from '../core/refresh-targets';
 import { pushedPageStyle, showWhenLoaded } from '../core/view-opening';
-import {
-  type CouponRow,
-  couponRow,
-  couponRows,
-  LIST_FAILED,
-  MY_COUPONS_ID,
-  PANEL_ID,
-  text,
-} from './coupon-rows';
+import { type CouponRow, couponRow, couponRows, LIST_FAILED, MY_COUPONS_ID, PANEL_ID } from './coupon-rows';
 
 const COUPON_DOT_TYPE = 3;
 
