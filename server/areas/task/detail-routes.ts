@@ -12,6 +12,7 @@ import { fail, ok } from '../../reply';
 import type { State } from '../../state';
 import type { AreaPlugin } from '../area';
 import { payShareTask, SHARE_SERVICES } from '../share/state';
+import { UPLOADS_PATH } from '../upload/state';
 import { currentUser, signedIn } from '../users/signed-in';
 import { type Account, userForToken } from '../users/state';
 import { detailSeedOf } from './detail-seed';
@@ -174,7 +175,7 @@ export const taskDetailRoutes: AreaPlugin = async (app, { state }) => {
     }
     if (!b.id) return fail(codes.missingParam);
     if (b.description !== undefined || b.attachment !== undefined) {
-      const own = `${requestOrigin(req)}/uploads/`;
+      const own = `${requestOrigin(req)}${UPLOADS_PATH}`;
       const r = submitProof(
         state,
         user,

@@ -35,7 +35,7 @@ export const uploadRoutes: AreaPlugin = async (app, { state }) => {
   );
 
   app.get(
-    '/uploads/:file',
+    `${UPLOADS_PATH}:file`,
     { schema: { params: Type.Object({ file: Type.String() }) } },
     async (req, reply) => {
       const upload = state.upload.uploads.get(req.params.file);
