@@ -35,6 +35,7 @@ import {
   sharePanelOf,
   TYPE,
   tapActionOf,
+  todayText,
   uploadAddress,
   useTimePasses,
   verifyStatusEnum,
@@ -118,12 +119,6 @@ function label(t: string, grey = false): void {
 let fetchSeq = 0;
 let taskShareSet = false;
 
-function today(): string {
-  const d = new Date();
-  const two = (x: number) => String(x).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
 /** Fetches and shows the task; the key "cpc" only keeps the record and sets its share content. */
 function getTaskDetail(taskId?: unknown, key?: string): void {
   if (taskId !== undefined && taskId !== null && taskId !== '') taskdetail.taskid = String(taskId);
@@ -171,7 +166,7 @@ function showTaskDetail(m: Detail): void {
   taskdetail.taskdetail = m;
   if (isIos() ? codeIs(m.channel_ios, 0) : codeIs(m.channel_android, 0)) taskdetail.taskcanbedone = 0;
   base.setStorage('need_field', '0');
-  const d = displayOf(m, { ios: isIos(), today: today(), button: page.state.button });
+  const d = displayOf(m, { ios: isIos(), today: todayText(), button: page.state.button });
   taskdetail.appdetail = m.app && m.app.id !== undefined && m.app.id !== null ? m.app : null;
   taskdetail.checkin_rules = d.plan;
   if (d.rows !== null) {
