@@ -21,6 +21,7 @@ import { type ShareService, share } from '../core/share';
 import { smsPlugin } from '../core/sms';
 import { readText } from '../core/storage';
 import { pageHeader } from '../ui/header';
+import { CPC_TASK } from './cpc-task';
 import {
   countdownText,
   type DayPlan,
@@ -173,7 +174,7 @@ function showTaskDetail(m: Detail): void {
     taskdetail.taskstep = d.taskstep;
     taskdetail.taskrecordid = d.taskrecordid;
   }
-  if (Number(m.type) === TYPE.ARTICLE) base.setStorage('cpc_task', JSON.stringify(m));
+  if (Number(m.type) === TYPE.ARTICLE) base.setStorage(CPC_TASK, JSON.stringify(m));
   const banner = pictureAddress(d.banner, base.global.baseImageUrl) ?? '';
   const panel = d.sharePanel ? sharePanelOf(m.share_task) : null;
   page.update({
