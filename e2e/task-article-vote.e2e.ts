@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { logLines } from './launch-support';
+import { API, logLines, startApp } from './launch-support';
 import { ledger, openDialogs } from './sharing-support';
 import { API_ORIGIN } from './support/ports';
 import { loaded, settled, viewFrame, viewIds } from './support/shell';
@@ -125,4 +125,30 @@ test('the invite records: counters, the completed kind paged to its end, and the
   await vote.locator('#record_close').click();
   await expect(vote.locator('#record_box')).toBeHidden();
   await expect(page.locator('iframe[data-view-id="/task/agentRecordListPanel"]')).toBeHidden();
+});
+
+test('signed out the records ask nothing; signed in from the start button, the records box shows them', async ({
+  page,
+}) => {
+  await page.request.post(`${API}/__dev/vote-invites`, { form: { user_id: '105', type: '2', count: '3' } });
+  await startApp(page);
+  await page.evaluate(() => window.velinorHost.dev.openPage('task/agentTask?taskid=1010'));
+  await loaded(page, 'task/agentTask?taskid=1010');
+  await settled(page);
+  const vote = await viewFrame(page, 'task/agentTask?taskid=1010');
+  await vote.locator('#start_button').click();
+  // The sign-in form is the sign-in page's child view, whose id is empty.
+  await loaded(page, '');
+  await settled(page);
+  const signIn = await viewFrame(page, '');
+  await signIn.fill('#mobile', '13800000005');
+  await signIn.fill('#password', 'wechat5');
+  await signIn.click('#mobilelogin');
+  await expect.poll(() => viewIds(page)).not.toContain('/login/login');
+
+  await expect(vote.locator('#total_count')).toHaveText('已邀请3人');
+  await vote.locator('#my_record').click();
+  const records = await viewFrame(page, RECORDS);
+  await expect(records.locator('.invite-row')).toHaveCount(3);
+  expect(await toasts(page)).not.toContain('获取任务列表失败，请稍后重试！');
 });

@@ -1,6 +1,6 @@
 // `task/agentRecordListPanel`: the vote taker's invite records of one kind, in the records box of
-// `task/agentTask` (its child view). It loads the completed kind at once, so the box's counters
-// are filled before the box first opens. A tab tap starts the list of its kind afresh; the list
+// `task/agentTask` (its child view). It loads the completed kind at once (signed in), so the box's
+// counters are filled before the box first opens. A tab tap starts the list of its kind afresh; the list
 // primitive drops every reply of the list before, so a reload never adds a row twice.
 
 import { html, nothing } from 'lit-html';
@@ -34,6 +34,9 @@ const records = pagedList<InviteRow>({
 });
 
 let emptyTimer: ReturnType<typeof setTimeout> | null = null;
+// Signed out the list cannot be had, so a signed-out start asks nothing (and reports no
+// failure); the page's sign-in then loads it.
+let askedSignedIn = false;
 
 function showRecordList(reply: PagedReplyRecord, kind: InviteKind): void {
   if (!codeIs(reply.returncode, 0)) {
@@ -56,6 +59,7 @@ function showRecordList(reply: PagedReplyRecord, kind: InviteKind): void {
 
 function getRecordList(): void {
   const kind = g.type;
+  if (base.global.userid > 0) askedSignedIn = true;
   if (emptyTimer !== null) clearTimeout(emptyTimer);
   emptyTimer = null;
   page.update({ empty: null });
@@ -84,6 +88,12 @@ function refreshlist(type: unknown): void {
   getRecordList();
 }
 
+/** Run by the page when it restarts (after a sign-in): a list never asked signed in loads now. */
+function userChanged(): void {
+  base.initUserInfo();
+  if (base.global.userid > 0 && !askedSignedIn) getRecordList();
+}
+
 function view(s: Readonly<RecordPanelState>) {
   return html`<ul class="invite-list" id="invite_list">${records.rowsView()}</ul>
     ${s.empty === null ? records.footerView() : nothing}
@@ -96,7 +106,7 @@ const page = mountPage<RecordPanelState>({
   start() {
     base.getPlatform();
     base.initUserInfo();
-    getRecordList();
+    if (base.global.userid > 0) getRecordList();
   },
-  expose: { refreshlist },
+  expose: { refreshlist, userChanged },
 });

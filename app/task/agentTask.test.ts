@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { callText } from '../../contract/script-text';
-import { type LoadOptions, loadPage } from '../../test/page-under-test';
+import { type LoadOptions, loadPage, TEST_USER } from '../../test/page-under-test';
 
 const VOTE_URL = 'http://s.test/vote?task=1010&inviter=100007';
 
@@ -256,6 +256,13 @@ describe('the records box', () => {
     },
   );
 
+  it('restarting (after a sign-in here) tells the record list, which loads if it never could', async () => {
+    const p = await votePage(vote());
+    p.phone.host.webviews.current().evalJS(callText('refresh'));
+    await p.phone.flush();
+    expect(p.phone.scriptsTo('/task/agentRecordListPanel')).toContain(callText('userChanged'));
+  });
+
   it('shows the counters the list reports', async () => {
     const p = await votePage(vote());
     p.phone.host.webviews.current().evalJS(callText('setRecordTotals', '18', '56.5'));
@@ -355,6 +362,25 @@ describe('the invite record list', () => {
     expect(document.querySelector('#invite_empty')).toBeNull();
     await new Promise((r) => setTimeout(r, 30));
     expect(p.el('#invite_empty').textContent).toBe(words);
+  });
+
+  it('signed out it asks nothing and reports no failure; once signed in, the page restarting loads it once', async () => {
+    const p = await recordPanel({ signedIn: false });
+    await p.phone.flush();
+    expect(p.pending()).toEqual([]);
+    expect(p.phone.toasts()).toEqual([]);
+    p.phone.storage.set('ActiveUser', JSON.stringify(TEST_USER));
+    const userChanged = async () => {
+      p.phone.host.webviews.current().evalJS(callText('userChanged'));
+      await p.phone.flush();
+    };
+    await userChanged();
+    expect(p.pending().map((x) => x.params.type)).toEqual([2]);
+    p.pending()[0]!.reply({ returncode: 0, returnmessage: '', data: rows('a', 2), next_id: '' });
+    await p.phone.flush();
+    await userChanged();
+    expect(p.pending()).toEqual([]);
+    expect(p.shown()).toEqual(['a0', 'a1']);
   });
 
   it('a failed load says so; a refused one shows the server’s message', async () => {

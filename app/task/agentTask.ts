@@ -225,6 +225,8 @@ function init(): void {
 
 function refresh(): void {
   init();
+  // The records of a user who has just signed in here.
+  panel?.evalJS(callText('userChanged'));
 }
 
 // ---- the view ----

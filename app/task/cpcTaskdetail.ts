@@ -14,7 +14,15 @@ import { rootPage } from '../core/page-address';
 import { isIos } from '../core/platform';
 import { pageHeader } from '../ui/header';
 import { CPC_TASK, type Progress, progressOf } from './cpc-task';
-import { type Detail, displayOf, type MainButton, notDoable, TYPE, tapActionOf } from './detail-display';
+import {
+  type Detail,
+  displayOf,
+  type MainButton,
+  notDoable,
+  TYPE,
+  tapActionOf,
+  todayText,
+} from './detail-display';
 
 const ARTICLE_PAGE = 'task/cpcDetail';
 
@@ -39,12 +47,6 @@ function api(key: keyof typeof allUrl.urlEnum): string {
   return base.global.baseAjaxUrl + allUrl.urlEnum[key];
 }
 
-function today(): string {
-  const d = new Date();
-  const two = (x: number) => String(x).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
 function getTaskDetail(): void {
   if (!(Number(taskid) > 0)) return;
   fetches.request(
@@ -64,7 +66,7 @@ function getTaskDetail(): void {
 
 function showTaskDetail(m: Detail): void {
   task = m;
-  const d = displayOf(m, { ios: isIos(), today: today(), button: page.state.button });
+  const d = displayOf(m, { ios: isIos(), today: todayText(), button: page.state.button });
   if (Number(m.type) === TYPE.ARTICLE) base.setStorage(CPC_TASK, JSON.stringify(m));
   page.update({
     title: d.title,

@@ -485,6 +485,11 @@ function two(v: number): string {
   return String(v).padStart(2, '0');
 }
 
+/** The phone's date as `displayOf` compares it with a record's day: "2026-12-30". */
+export function todayText(d: Date = new Date()): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
 function clock(t: number): string {
   return `${two(Math.floor(t / 3600))}:${two(Math.floor((t % 3600) / 60))}:${two(t % 60)}`;
 }

@@ -21,6 +21,7 @@ import { type ShareService, share } from '../core/share';
 import { smsPlugin } from '../core/sms';
 import { readText } from '../core/storage';
 import { pageHeader } from '../ui/header';
+import { CPC_TASK } from './cpc-task';
 import {
   countdownText,
   type DayPlan,
@@ -35,6 +36,7 @@ import {
   sharePanelOf,
   TYPE,
   tapActionOf,
+  todayText,
   uploadAddress,
   useTimePasses,
   verifyStatusEnum,
@@ -118,12 +120,6 @@ function label(t: string, grey = false): void {
 let fetchSeq = 0;
 let taskShareSet = false;
 
-function today(): string {
-  const d = new Date();
-  const two = (x: number) => String(x).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
 /** Fetches and shows the task; the key "cpc" only keeps the record and sets its share content. */
 function getTaskDetail(taskId?: unknown, key?: string): void {
   if (taskId !== undefined && taskId !== null && taskId !== '') taskdetail.taskid = String(taskId);
@@ -171,14 +167,14 @@ function showTaskDetail(m: Detail): void {
   taskdetail.taskdetail = m;
   if (isIos() ? codeIs(m.channel_ios, 0) : codeIs(m.channel_android, 0)) taskdetail.taskcanbedone = 0;
   base.setStorage('need_field', '0');
-  const d = displayOf(m, { ios: isIos(), today: today(), button: page.state.button });
+  const d = displayOf(m, { ios: isIos(), today: todayText(), button: page.state.button });
   taskdetail.appdetail = m.app && m.app.id !== undefined && m.app.id !== null ? m.app : null;
   taskdetail.checkin_rules = d.plan;
   if (d.rows !== null) {
     taskdetail.taskstep = d.taskstep;
     taskdetail.taskrecordid = d.taskrecordid;
   }
-  if (Number(m.type) === TYPE.ARTICLE) base.setStorage('cpc_task', JSON.stringify(m));
+  if (Number(m.type) === TYPE.ARTICLE) base.setStorage(CPC_TASK, JSON.stringify(m));
   const banner = pictureAddress(d.banner, base.global.baseImageUrl) ?? '';
   const panel = d.sharePanel ? sharePanelOf(m.share_task) : null;
   page.update({

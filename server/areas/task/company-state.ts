@@ -9,7 +9,7 @@ import { slice } from '../../slice';
 import type { State } from '../../state';
 import { creditGold } from '../gold/state';
 import type { Account } from '../users/state';
-import { serverNow, timeText } from './detail-state';
+import { serverNow, setListStatus, timeText } from './detail-state';
 import type { TaskSeed } from './seed';
 import { taskById } from './state';
 
@@ -140,12 +140,7 @@ const LIST_STATUS: Readonly<Record<CompanyStatus, number>> = {
 
 function save(state: State, r: CompanyRecord): void {
   state.companyTasks.records.set(keyOf(r.userId, r.taskId), r);
-  let states = state.task.statuses.get(r.userId);
-  if (!states) {
-    states = new Map();
-    state.task.statuses.set(r.userId, states);
-  }
-  states.set(r.taskId, LIST_STATUS[r.status]);
+  setListStatus(state, r.userId, r.taskId, LIST_STATUS[r.status]);
 }
 
 function recordOf(state: State, userId: number, taskId: number): CompanyRecord {
