@@ -7,6 +7,7 @@ import { codes } from '../../codes';
 import { field, form } from '../../form';
 import { fail, ok, replyOf } from '../../reply';
 import type { AreaPlugin } from '../area';
+import { noviceProfileChanged } from '../novice/state';
 import { UPLOADS_PATH } from '../upload/state';
 import { currentUser, signedIn } from '../users/signed-in';
 import { changeProfile, levelProgress, type ProfileChange } from './state';
@@ -46,6 +47,9 @@ export const mineRoutes: AreaPlugin = async (app, { state }) => {
     // The page sends the upload's `file` alone; the record keeps the whole address, as the page stores it.
     if (change.field === 'image' && state.upload.uploads.has(change.value))
       change.value = `${requestOrigin(req)}${UPLOADS_PATH}${change.value}`;
-    return replyOf(changeProfile(currentUser(req), change));
+    const user = currentUser(req);
+    const code = changeProfile(user, change);
+    if (code === codes.ok) noviceProfileChanged(state, user);
+    return replyOf(code);
   });
 };

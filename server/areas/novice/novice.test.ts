@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testApi } from '../../api-fixture';
+import { testApi, uploadPicture } from '../../api-fixture';
 import { codes } from '../../codes';
 
 async function signedIn(uid = 'weibo-new') {
@@ -48,5 +48,45 @@ describe('noviceVisit', () => {
     const { api, vl_token, id } = await signedIn();
     expect((await api.post('/noviceVisit', { vl_token, ...fields })).body.returncode).toBe(code);
     expect((await api.get(`/__dev/ledger?user_id=${id}`)).body).toMatchObject({ count: 0, current_gold: 0 });
+  });
+});
+
+describe('sub-tasks the server sees done itself', () => {
+  const noviceCredits = (api: ReturnType<typeof testApi>, id: number) =>
+    api.state.gold.ledger
+      .filter((e) => e.userId === id && e.key.startsWith(`${id}|novice|`))
+      .map((e) => e.key);
+
+  it('pays the profile sub-task once, when nickname, sex and birthday are all filled in', async () => {
+    const { api, vl_token, id } = await signedIn();
+    await api.post('/changeinfo', { vl_token, nickname: '新朋友' });
+    await api.post('/changeinfo', { vl_token, sex: 2 });
+    expect(noviceCredits(api, id)).toEqual([]);
+    await api.post('/changeinfo', { vl_token, birthday: '1990-1-1' });
+    await api.post('/changeinfo', { vl_token, nickname: '老朋友' });
+    expect(noviceCredits(api, id)).toEqual([`${id}|novice|1|profile`]);
+  });
+
+  it('pays the verified-task and task sub-tasks when a screenshot proof is approved', async () => {
+    const { api, vl_token, id } = await signedIn();
+    const record = (await api.post('/startTaskRecord', { vl_token, task_id: 1008 })).body.id as number;
+    const pictures = [await uploadPicture(api), await uploadPicture(api), await uploadPicture(api)];
+    const sent = await api.post('/taskResult', {
+      vl_token,
+      id: record,
+      description: '',
+      attachment: JSON.stringify(pictures),
+    });
+    expect(sent.body.returncode).toBe(0);
+    expect(noviceCredits(api, id)).toEqual([]);
+    await api.post('/__dev/task-review', { record_id: record, verdict: 'approve' });
+    expect(noviceCredits(api, id)).toEqual([`${id}|novice|7|task`]);
+  });
+
+  it('pays nothing to a user whose pack is done', async () => {
+    const api = testApi();
+    const vl_token = await api.signIn('13800000001', '123456');
+    await api.post('/changeinfo', { vl_token, birthday: '1990-1-1' });
+    expect(noviceCredits(api, 101)).toEqual([]);
   });
 });

@@ -31,6 +31,12 @@ export const noviceSlice = slice<NoviceSlice>(() => ({
 export const NOVICE_TYPE_WEBVIEW = 2;
 export const NOVICE_TYPE_SHARE = 3;
 export const NOVICE_TYPE_WECHAT = 6;
+const NOVICE_TYPE_PROFILE = 1;
+const NOVICE_TYPE_VERIFIED_TASK = 7;
+const NOVICE_TYPE_TASK = 9;
+const NOVICE_TYPE_APPOINTED = 10;
+/** The screenshot-verified task types, which count for the verified-task sub-task. */
+const VERIFIED_TASK_TYPES = [92, 96, 98];
 const STYLE_WECHAT = 4;
 
 export type Payment = { ok: true; gold: number } | { ok: false; code: Code };
@@ -182,4 +188,32 @@ export function bindWechat(
   if (!owner) user.social.push({ style: STYLE_WECHAT, uid: openid });
   user.profile.wechat_bind = 1;
   return paid;
+}
+
+/**
+ * Pays the user's first open sub-task of `type` in their own stage, for what the server sees done
+ * itself; a refusal (the pack done, another stage) pays nothing and is not an error of the road
+ * that did the work.
+ */
+function paySeenDone(state: State, user: Account, type: number, step: string): void {
+  const task = tasksOf(state, ownStage(state, user)).find((t) => t.type === type && !isDone(state, user, t));
+  if (task) payNoviceTask(state, user, task, step);
+}
+
+/** After a profile change: the profile sub-task once nickname, sex and birthday are all filled in. */
+export function noviceProfileChanged(state: State, user: Account): void {
+  const p = user.profile;
+  const filled = [p.nickname, p.sex, p.birthday].every((v) => v !== undefined && String(v).trim() !== '');
+  if (filled) paySeenDone(state, user, NOVICE_TYPE_PROFILE, 'profile');
+}
+
+/** After a task of the catalogue is finished and paid: the task sub-tasks it counts for. */
+export function noviceTaskFinished(
+  state: State,
+  user: Account,
+  task: { type: number; appointed?: boolean },
+): void {
+  if (VERIFIED_TASK_TYPES.includes(task.type)) paySeenDone(state, user, NOVICE_TYPE_VERIFIED_TASK, 'task');
+  if (task.appointed === true) paySeenDone(state, user, NOVICE_TYPE_APPOINTED, 'task');
+  paySeenDone(state, user, NOVICE_TYPE_TASK, 'task');
 }

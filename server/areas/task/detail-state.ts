@@ -8,6 +8,7 @@ import { type Code, codes } from '../../codes';
 import { slice } from '../../slice';
 import type { State } from '../../state';
 import { creditGold } from '../gold/state';
+import { noviceTaskFinished } from '../novice/state';
 import type { Account } from '../users/state';
 import { detailSeedOf } from './detail-seed';
 import { taskById } from './state';
@@ -205,6 +206,7 @@ export function finishAppDay(
   if (last) {
     r.status = 2;
     setListStatus(state, user.id, task.id, 2);
+    noviceTaskFinished(state, user, task);
   }
   return { ok: true, gold: day[1], step, last };
 }
@@ -303,6 +305,7 @@ export function reviewProof(state: State, recordId: number, v: Verdict): Result<
     r.gold = task.gold;
     if (task.rest_count !== undefined) task.rest_count = Math.max(0, task.rest_count - 1);
     setListStatus(state, user.id, task.id, 2);
+    noviceTaskFinished(state, user, task);
     return { ok: true, gold: task.gold };
   }
   r.comment = v.comment;
