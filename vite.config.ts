@@ -2,10 +2,10 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { mapAppPath, withApiPort } from './contract/app-paths';
-import { hostListener } from './host/script/listener-build';
-import { filesWorker } from './host/shell/files-sw-build';
-import { buildInputs } from './server/build-inputs';
+import { mapAppPath, withApiPort } from './contract/app-paths.ts';
+import { hostListener } from './host/script/listener-build.ts';
+import { filesWorker } from './host/shell/files-sw-build.ts';
+import { buildInputs } from './server/build-inputs.ts';
 
 const root = import.meta.dirname;
 

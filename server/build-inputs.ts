@@ -3,7 +3,7 @@
 
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { FIXTURES_DIR, SHELL_PATH } from '../contract/app-paths';
+import { FIXTURES_DIR, SHELL_PATH } from '../contract/app-paths.ts';
 
 function htmlFiles(dir: string): string[] {
   const out: string[] = [];

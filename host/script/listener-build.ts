@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import type { Plugin } from 'vite';
-import { LISTENER_FILE } from '../../contract/app-paths';
+import { LISTENER_FILE } from '../../contract/app-paths.ts';
 
 export const LISTENER_SOURCE = 'host/script/listener.ts';
 

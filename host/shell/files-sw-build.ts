@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import type { Plugin } from 'vite';
-import { FILES_WORKER_FILE } from '../../contract/app-paths';
+import { FILES_WORKER_FILE } from '../../contract/app-paths.ts';
 
 const SOURCE = 'host/shell/files-sw.ts';
 
