@@ -8,7 +8,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { callText } from '../../contract/script-text';
 import type { ReplyRecord } from '../../contract/wire-records';
 import type { View } from '../../host/api';
-import { allUrl, base } from '../core/base';
+import { base } from '../core/base';
 import { pageView } from '../core/bootstrap';
 import { host } from '../core/host';
 import { codeIs, text } from '../core/loose';
@@ -23,6 +23,7 @@ import { share } from '../core/share';
 import { pageHeader } from '../ui/header';
 import { TASK_SHARES } from './cpc-task';
 import { type Columns, columnsOf, INVITE_TABS, type InviteKind } from './invite-records';
+import { api } from './task-api';
 import { setTaskShareContent } from './task-share';
 
 export const RECORD_PANEL = 'task/agentRecordListPanel';
@@ -53,10 +54,6 @@ const fetches = newestWins();
 // The start is one call at a time: taps while it is under way are ignored.
 let starting = false;
 let panel: View | null = null;
-
-function api(key: keyof typeof allUrl.urlEnum): string {
-  return base.global.baseAjaxUrl + allUrl.urlEnum[key];
-}
 
 function thisPage(): string {
   return host().view.id;

@@ -7,7 +7,7 @@ import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { assertNever } from '../../contract/assert-never';
 import type { ReplyRecord } from '../../contract/wire-records';
-import { allUrl, base } from '../core/base';
+import { base } from '../core/base';
 import { host } from '../core/host';
 import { codeIs, text } from '../core/loose';
 import { openMarkupLink, safeMarkup } from '../core/markup';
@@ -18,6 +18,7 @@ import { pageHeader } from '../ui/header';
 import { type CountdownFields, companyRowOf, countdownAt, endMoment, ZERO_FIELDS } from './company-display';
 import expiredPicture from './img/company_expired.svg';
 import finishedPicture from './img/company_finished.svg';
+import { api } from './task-api';
 
 /** The reply of `companyTaskDetail`. */
 export interface CompanyTaskRecord extends ReplyRecord {
@@ -65,10 +66,6 @@ const global = {
 // the buttons ignore taps, so a state that is about to change cannot be acted on twice.
 let pending = 0;
 let fetchSeq = 0;
-
-function api(key: keyof typeof allUrl.urlEnum): string {
-  return base.global.baseAjaxUrl + allUrl.urlEnum[key];
-}
 
 function signedIn(): boolean {
   return base.global.userid > 0;

@@ -4,7 +4,7 @@
 
 import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { allUrl, base } from '../core/base';
+import { base } from '../core/base';
 import { host } from '../core/host';
 import { codeIs, text } from '../core/loose';
 import { openMarkupLink, safeMarkup } from '../core/markup';
@@ -23,6 +23,7 @@ import {
   tapActionOf,
   todayText,
 } from './detail-display';
+import { api } from './task-api';
 
 const ARTICLE_PAGE = 'task/cpcDetail';
 
@@ -42,10 +43,6 @@ let taskid = '';
 const fetches = newestWins();
 // The start is one call at a time: taps while it is under way are ignored.
 let starting = false;
-
-function api(key: keyof typeof allUrl.urlEnum): string {
-  return base.global.baseAjaxUrl + allUrl.urlEnum[key];
-}
 
 function getTaskDetail(): void {
   if (!(Number(taskid) > 0)) return;

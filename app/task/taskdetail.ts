@@ -41,6 +41,7 @@ import {
   useTimePasses,
   verifyStatusEnum,
 } from './detail-display';
+import { api } from './task-api';
 import { setTaskShareContent } from './task-share';
 
 export { verifyStatusEnum };
@@ -101,10 +102,6 @@ export const taskdetail = {
   checkin_rules: null as DayPlan | null,
   flag: false,
 };
-
-function api(key: keyof typeof allUrl.urlEnum): string {
-  return base.global.baseAjaxUrl + allUrl.urlEnum[key];
-}
 
 function thisPage(): string {
   return host().view.id;
